@@ -1,0 +1,5 @@
+import { Equatable } from '../platform/bloc';
+
+export abstract class TeamState extends Equatable {}
+
+export class TeamInitial extends TeamState {}

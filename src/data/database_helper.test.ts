@@ -1,0 +1,86 @@
+import { DatabaseHelper } from './database_helper';
+import { Token } from '../models/token';
+import { URL } from '../models/url';
+import { User } from '../models/user';
+import { useMemoryStore } from '../test/local_store';
+import initSqlJs from 'sql.js';
+
+const storage = useMemoryStore();
+const store = new DatabaseHelper();
+
+function user(id: number, firstname: string): User {
+  const u = new User();
+  u.id = id;
+  u.username = `user${id}`;
+  u.firstname = firstname;
+  u.lastname = 'Naidoo';
+  u.email = `user${id}@example.org`;
+  u.thumbnail = '';
+  return u;
+}
+
+async function fileTables(): Promise<Record<string, unknown[][]>> {
+  const bytes = await storage.readFile('/documents/tandrel.db');
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(bytes!);
+  const tables: Record<string, unknown[][]> = {};
+  for (const name of ['User', 'URL', 'Token'])
+    tables[name] = db.exec(`SELECT * FROM ${name}`)[0]?.values ?? [];
+  return tables;
+}
+
+describe('DatabaseHelper', () => {
+  it('starts empty with the three tables in the file', async () => {
+    expect(await store.getURL()).toBeUndefined();
+    expect(await store.getToken()).toBeUndefined();
+    expect(await fileTables()).toEqual({ User: [], URL: [], Token: [] });
+    expect(new DatabaseHelper()).toBe(store);
+  });
+
+  it('keeps one address and one token pair, the one saved last, whatever saves overlap', async () => {
+    await Promise.all([
+      store.saveURL(new URL('http://a.example/')),
+      store.saveURL(new URL('http://b.example')),
+    ]);
+    await Promise.all([store.saveToken(new Token('a1', 'r1')), store.saveToken(new Token('a2', 'r2'))]);
+    expect(await store.getURL()).toEqual(new URL('http://b.example'));
+    expect(await store.getToken()).toEqual(new Token('a2', 'r2'));
+    const tables = await fileTables();
+    expect(tables.URL).toHaveLength(1);
+    expect(tables.Token).toHaveLength(1);
+  });
+
+  it('never writes the token values in the clear', async () => {
+    const access = 'eyJhbGciOiJIUzI1NiJ9.access-secret-value';
+    const refresh = 'eyJhbGciOiJIUzI1NiJ9.refresh-secret-value';
+    await store.saveToken(new Token(access, refresh));
+    const bytes = Buffer.from((await storage.readFile('/documents/tandrel.db'))!);
+    expect(bytes.includes(Buffer.from('access-secret-value'))).toBe(false);
+    expect(bytes.includes(Buffer.from('refresh-secret-value'))).toBe(false);
+    expect(await store.getToken()).toEqual(new Token(access, refresh));
+  });
+
+  it('stores an address exactly as typed', async () => {
+    await store.saveURL(new URL('http://clinic.example:8000/'));
+    expect((await store.getURL())?.url).toBe('http://clinic.example:8000/');
+  });
+
+  it('updates a known user, inserts a new one, and never keeps a passcode or password', async () => {
+    await store.saveUser(user(1, 'Thandi'));
+    await store.saveUser(user(1, 'Thandeka'));
+    await store.saveUser(user(2, 'Pieter'));
+    const rows = (await fileTables()).User;
+    expect(rows).toEqual([
+      [1, 'user1', 'Thandeka', 'Naidoo', 'user1@example.org', '', null, null],
+      [2, 'user2', 'Pieter', 'Naidoo', 'user2@example.org', '', null, null],
+    ]);
+  });
+
+  it('empties the token pair on delete and leaves the address', async () => {
+    await store.saveURL(new URL('http://c.example'));
+    await store.saveToken(new Token('a', 'r'));
+    expect(await store.deleteToken()).toBe(1);
+    expect(await store.getToken()).toBeUndefined();
+    expect((await store.getURL())?.url).toBe('http://c.example');
+  });
+});

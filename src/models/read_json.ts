@@ -1,0 +1,66 @@
+import { isJsonObject, JsonReal, kindOf, type Json, type JsonObject } from '../platform/json';
+
+// Record parsers read the decoded answer key by key: a missing key or null leaves the member
+// unset, any other value of the wrong kind fails the whole parse naming the key.
+
+function wrongKind(key: string, expected: string, value: Json | undefined): TypeError {
+  return new TypeError(`"${key}": expected ${expected}, found ${kindOf(value)}`);
+}
+
+/** The value under `key`, or undefined when it is missing or null. */
+function present(object: JsonObject, key: string): Json | undefined {
+  const value = Object.hasOwn(object, key) ? object[key] : undefined;
+  return value === null ? undefined : value;
+}
+
+export function readInt(object: JsonObject, key: string): number | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number') throw wrongKind(key, 'an integer', value);
+  return value;
+}
+
+export function readReal(object: JsonObject, key: string): number | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  if (!(value instanceof JsonReal)) throw wrongKind(key, 'a real', value);
+  return value.value;
+}
+
+export function readText(object: JsonObject, key: string): string | undefined {
+  const value = present(object, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
+  return value;
+}
+
+/** Reads a list of objects; `required` makes a missing or null key fail too. */
+export function readList<T>(
+  object: JsonObject,
+  key: string,
+  read: (element: JsonObject) => T,
+  required: boolean,
+): T[] | undefined {
+  const value = present(object, key);
+  if (value === undefined) {
+    if (required) throw wrongKind(key, 'an array', object[key]);
+    return undefined;
+  }
+  if (!Array.isArray(value)) throw wrongKind(key, 'an array', value);
+  return value.map((element, i) => read(requireObject(element, `${key}[${i}]`)));
+}
+
+export function requireObject(value: Json | undefined, what: string): JsonObject {
+  if (!isJsonObject(value)) throw wrongKind(what, 'an object', value);
+  return value;
+}
+
+export function requireArray(value: Json | undefined, what: string): Json[] {
+  if (!Array.isArray(value)) throw wrongKind(what, 'an array', value);
+  return value;
+}
+
+/** Reads every element of an array as an object through `read`, in order. */
+export function readArrayOf<T>(value: Json | undefined, what: string, read: (element: JsonObject) => T): T[] {
+  return requireArray(value, what).map((element, i) => read(requireObject(element, `${what}[${i}]`)));
+}

@@ -1,0 +1,97 @@
+/** The body of a request. */
+export type HttpBody =
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array }
+  | {
+      readonly kind: 'multipart';
+      readonly fields: readonly MultipartField[];
+      readonly files: readonly MultipartFile[];
+    };
+
+/** A text field of a multipart body. */
+export interface MultipartField {
+  readonly name: string;
+  readonly value: string;
+}
+
+/** A file part of a multipart body. */
+export interface MultipartFile {
+  readonly name: string;
+  readonly filename: string;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH';
+
+/** One request: method, full address, headers and an optional body. */
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: HttpBody;
+}
+
+/** What the caller needs of an answer. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+/** A connection that could not be made or was lost; distinct from every other failure. */
+export class SocketException extends Error {
+  constructor(readonly detail: string) {
+    super(detail);
+    this.name = 'SocketException';
+  }
+
+  override toString(): string {
+    return `SocketException: ${this.detail}`;
+  }
+}
+
+/** Sends one request and reads its whole answer. */
+export type HttpClient = (request: HttpRequest) => Promise<HttpResponse>;
+
+function toBody(body: HttpBody | undefined): BodyInit | undefined {
+  if (!body) return undefined;
+  if (body.kind === 'bytes') return body.bytes as Uint8Array<ArrayBuffer>;
+  const form = new FormData();
+  for (const field of body.fields) form.append(field.name, field.value);
+  for (const file of body.files) {
+    form.append(
+      file.name,
+      new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.contentType }),
+      file.filename,
+    );
+  }
+  return form;
+}
+
+function connectionFailed(address: globalThis.URL, error: unknown): SocketException {
+  const port = address.port || (address.protocol === 'https:' ? '443' : '80');
+  const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
+  return new SocketException(`Connection failed${cause} (address = ${address.hostname}, port = ${port})`);
+}
+
+// On a phone Capacitor's native HTTP stack stands behind fetch (CapacitorHttp), so one
+// implementation serves both.
+export const send: HttpClient = async (request) => {
+  // An address that cannot be parsed fails with the parser's own error, not as a lost connection.
+  const address = new globalThis.URL(request.url);
+  let response: Response;
+  let bytes: Uint8Array;
+  try {
+    response = await fetch(address, {
+      method: request.method,
+      headers: request.headers,
+      body: toBody(request.body),
+      redirect: 'follow',
+    });
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (error instanceof TypeError) throw connectionFailed(address, error);
+    throw error;
+  }
+  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+};

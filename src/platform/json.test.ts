@@ -1,0 +1,52 @@
+import { jsonDecode, jsonEncode, JsonReal, real } from './json';
+
+describe('jsonDecode keeps integers and reals apart', () => {
+  it.each([
+    ['37', 37],
+    ['-4', -4],
+    ['37.0', new JsonReal(37)],
+    ['3.5e2', new JsonReal(350)],
+    ['1E3', new JsonReal(1000)],
+  ])('%s', (text, expected) => {
+    expect(jsonDecode(text)).toEqual(expected);
+  });
+
+  it('reads nested values and keeps a "__proto__" key as plain data', () => {
+    const value = jsonDecode('{"__proto__":{"polluted":1},"list":[1,2.5,"x",null,true]}') as Record<
+      string,
+      unknown
+    >;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(value.list).toEqual([1, new JsonReal(2.5), 'x', null, true]);
+  });
+
+  it.each(['', 'nope', '{"a":}'])('refuses %j', (text) => {
+    expect(() => jsonDecode(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('jsonEncode', () => {
+  it.each([
+    [real(37), '37.0'],
+    [real(36.6), '36.6'],
+    [real(0.1 + 0.2), '0.30000000000000004'],
+    [real(1e21), '1e+21'],
+    [real(undefined), 'null'],
+    [12, '12'],
+    ['a"b', '"a\\"b"'],
+    [{ b: 1, a: [true, null] }, '{"b":1,"a":[true,null]}'],
+  ])('%o as %s', (value, text) => {
+    expect(jsonEncode(value)).toBe(text);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses %d instead of writing null', (value) => {
+    expect(() => jsonEncode({ t: real(value) })).toThrow(RangeError);
+    expect(() => jsonEncode(value)).toThrow(RangeError);
+  });
+
+  it('reads back what it writes', () => {
+    const value = { t: new JsonReal(37), n: 5, s: 'Zoë', l: [new JsonReal(1.25)] };
+    expect(jsonDecode(jsonEncode(value))).toEqual(value);
+  });
+});

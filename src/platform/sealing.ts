@@ -1,0 +1,113 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { UnavailableError } from './files';
+
+/** Seals short secrets (the token pair) so that they never sit in the clear in a file. */
+export interface Sealer {
+  seal(plain: string): Promise<string>;
+  open(sealed: string): Promise<string>;
+}
+
+/** Where the sealing key lives: it is made once and never leaves the platform's keeping. */
+export type KeySource = () => Promise<CryptoKey>;
+
+const algorithm = { name: 'AES-GCM', length: 256 } as const;
+const format = 'v1:';
+
+function newKey(extractable: boolean): Promise<CryptoKey> {
+  return crypto.subtle.generateKey(algorithm, extractable, ['encrypt', 'decrypt']);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+/** AES-GCM with a fresh 96-bit nonce per value; the stored text is "v1:" + base64(nonce + cipher). */
+export function aesGcmSealer(keySource: KeySource): Sealer {
+  let key: Promise<CryptoKey> | undefined;
+  const theKey = () => (key ??= keySource());
+  return {
+    async seal(plain) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const cipher = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await theKey(),
+        new TextEncoder().encode(plain),
+      );
+      const sealed = new Uint8Array(iv.length + cipher.byteLength);
+      sealed.set(iv);
+      sealed.set(new Uint8Array(cipher), iv.length);
+      return format + toBase64(sealed);
+    },
+    async open(sealed) {
+      if (!sealed.startsWith(format)) throw new TypeError('Not a sealed value');
+      const bytes = fromBase64(sealed.slice(format.length));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.subarray(0, 12) },
+        await theKey(),
+        bytes.subarray(12),
+      );
+      return new TextDecoder().decode(plain);
+    },
+  };
+}
+
+// The browser keeps a non-extractable key object in IndexedDB: script can use it, never read it.
+const idbKey: KeySource = () =>
+  new Promise((resolve, reject) => {
+    const opening = indexedDB.open('corvana-keys', 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('keys');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const read = db.transaction('keys').objectStore('keys').get('token-seal');
+      read.onerror = () => reject(read.error);
+      read.onsuccess = async () => {
+        if (read.result instanceof CryptoKey) return resolve(read.result);
+        try {
+          const key = await newKey(false);
+          const write = db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'token-seal');
+          write.onsuccess = () => resolve(key);
+          write.onerror = () => reject(write.error);
+        } catch (error) {
+          reject(error);
+        }
+      };
+    };
+  });
+
+// A phone keeps the key material in the Keychain / Keystore.
+const secureStorageKey: KeySource = async () => {
+  let raw = await SecureStorage.getItem('corvana-token-seal');
+  if (raw === null) {
+    raw = toBase64(crypto.getRandomValues(new Uint8Array(32)));
+    await SecureStorage.setItem('corvana-token-seal', raw);
+  }
+  return crypto.subtle.importKey('raw', fromBase64(raw), algorithm, false, ['encrypt', 'decrypt']);
+};
+
+/** A key that lives only as long as the process: for tests and tools. */
+export const memoryKey: KeySource = () => newKey(false);
+
+function platformKey(): KeySource {
+  if (Capacitor.isNativePlatform()) return secureStorageKey;
+  if (typeof indexedDB !== 'undefined') return idbKey;
+  return () => Promise.reject(new UnavailableError('A key store'));
+}
+
+let current: Sealer | undefined;
+
+/** The sealer of this platform. */
+export function sealer(): Sealer {
+  current ??= aesGcmSealer(platformKey());
+  return current;
+}
+
+/** Replaces the sealer (tests, tools). */
+export function setSealer(replacement: Sealer): void {
+  current = replacement;
+}
