@@ -35,7 +35,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/e2e_server.mjs ${serverPort}`,
+      // Short token lifetimes make the journeys go through a refresh.
+      command: 'npx tsx server/main.ts',
+      env: {
+        CORVANA_SERVER_PORT: String(serverPort),
+        CORVANA_ACCESS_TTL_SECONDS: '20',
+        CORVANA_REFRESH_TTL_SECONDS: '600',
+      },
       url: `http://127.0.0.1:${serverPort}/health`,
       reuseExistingServer: false,
       stdout: 'pipe',
