@@ -1,0 +1,97 @@
+/** The demo patients: form of address, names, sex, date of birth, main wound (index into PROFILES). */
+export const PEOPLE: ReadonlyArray<readonly [string, string, string, 'M' | 'F', string, number]> = [
+  ['Mr', 'Andile', 'Khumalo', 'M', '1958-03-14', 1],
+  ['Mrs', 'Elsabe', 'du Plessis', 'F', '1941-07-02', 0],
+  ['Ms', 'Fatima', 'Ebrahim', 'F', '1967-11-23', 2],
+  ['Mr', 'Pieter', 'Steyn', 'M', '1949-01-30', 3],
+  ['Mrs', 'Nomvula', 'Zulu', 'F', '1962-05-09', 1],
+  ['Mr', 'Rajesh', 'Pillay', 'M', '1955-09-17', 1],
+  ['Mrs', 'Margaret', 'Smith', 'F', '1936-12-05', 0],
+  ['Mr', 'Themba', 'Nkosi', 'M', '1972-04-21', 4],
+  ['Ms', 'Chantelle', 'Adams', 'F', '1988-08-11', 5],
+  ['Mr', 'Hendrik', 'Pretorius', 'M', '1946-02-26', 2],
+  ['Mrs', 'Zanele', 'Mahlangu', 'F', '1959-10-03', 1],
+  ['Mr', 'David', 'Cohen', 'M', '1951-06-18', 3],
+  ['Mrs', 'Annatjie', 'van Wyk', 'F', '1939-03-29', 6],
+  ['Mr', 'Sibusiso', 'Ndlovu', 'M', '1980-12-14', 4],
+  ['Mrs', 'Gertruida', 'Smit', 'F', '1944-09-08', 0],
+  ['Mr', 'Mohammed', 'Patel', 'M', '1963-01-12', 1],
+  ['Ms', 'Lindiwe', 'Mthembu', 'F', '1975-07-27', 2],
+  ['Mr', 'Johannes', 'Botha', 'M', '1953-11-01', 3],
+  ['Mrs', 'Precious', 'Sithole', 'F', '1968-02-15', 1],
+  ['Mr', 'Francois', 'le Roux', 'M', '1947-05-24', 0],
+  ['Mrs', 'Ayesha', 'Moosa', 'F', '1970-10-19', 4],
+  ['Mr', 'Bongani', 'Mabaso', 'M', '1994-03-06', 5],
+  ['Mrs', 'Susan', 'Williams', 'F', '1942-08-30', 6],
+  ['Mr', 'Kobus', 'Venter', 'M', '1957-12-22', 2],
+  ['Mrs', 'Thembi', 'Cele', 'F', '1961-04-04', 1],
+  ['Mr', 'Gareth', 'Jones', 'M', '1950-06-09', 3],
+  ['Mrs', 'Rachel', 'Naidoo', 'F', '1965-01-28', 2],
+  ['Mr', 'Lucky', 'Baloyi', 'M', '1977-09-13', 1],
+  ['Mrs', 'Marietjie', 'Fourie', 'F', '1938-11-16', 0],
+  ['Mr', 'Vusi', 'Shabalala', 'M', '1969-07-07', 4],
+  ['Ms', 'Karen', 'Meyer', 'F', '1983-05-31', 5],
+  ['Mr', 'Ahmed', 'Essop', 'M', '1948-02-10', 1],
+  ['Mrs', 'Dudu', 'Mkhize', 'F', '1956-08-25', 2],
+  ['Mr', 'Willem', 'Joubert', 'M', '1945-10-27', 0],
+  ['Mrs', 'Grace', 'Mokoena', 'F', '1960-12-02', 1],
+  ['Mr', 'Neil', 'van der Berg', 'M', '1952-03-19', 3],
+  ['Mrs', 'Sarah', 'Jacobs', 'F', '1973-06-14', 6],
+  ['Mr', 'Tshepo', 'Molefe', 'M', '1985-01-05', 4],
+  ['Mrs', 'Helen', 'Govender', 'F', '1954-04-26', 2],
+  ['Mr', 'Jacob', 'Maseko', 'M', '1940-09-21', 0],
+  ['Ms', 'Yolanda', 'Coetzee', 'F', '1979-11-08', 1],
+  ['Mr', 'Imran', 'Khan', 'M', '1966-02-03', 1],
+];
+
+export const PLACES: ReadonlyArray<readonly [string, string]> = [
+  ['Cape Town', '8001'],
+  ['Johannesburg', '2001'],
+  ['Durban', '4001'],
+  ['Pretoria', '0002'],
+  ['Port Elizabeth', '6001'],
+  ['Bloemfontein', '9301'],
+  ['Pietermaritzburg', '3201'],
+  ['Stellenbosch', '7600'],
+];
+
+export const STREETS = [
+  'Long Street',
+  'Jan Smuts Avenue',
+  'Florida Road',
+  'Church Street',
+  'Main Road',
+  'Voortrekker Road',
+  'Beach Road',
+  'Oxford Road',
+  'Vilakazi Street',
+  'Kloof Street',
+];
+
+export const SCHEMES = [
+  'Discovery Health Medical Scheme',
+  'Bonitas Medical Fund',
+  'Momentum Health',
+  'GEMS',
+  'Medshield',
+  'Fedhealth',
+  'Bestmed',
+  'Medihelp',
+];
+
+export const REFERRERS: ReadonlyArray<readonly [string, string]> = [
+  ['Dr A. Naidoo', '0145278'],
+  ['Dr M. Sithebe', '0298831'],
+  ['Dr C. Fourie', '0367715'],
+  ['Dr R. Hassan', '0410062'],
+  ['Dr L. Mbeki', '0523389'],
+];
+
+export const KIN: ReadonlyArray<readonly [string, string]> = [
+  ['Spouse', 'Thabo'],
+  ['Daughter', 'Naledi'],
+  ['Son', 'Ruan'],
+  ['Sister', 'Ayanda'],
+  ['Husband', 'Sizwe'],
+  ['Wife', 'Michelle'],
+];
