@@ -1,0 +1,37 @@
+import '@fortawesome/fontawesome-free/css/solid.css';
+import '@fortawesome/fontawesome-free/css/regular.css';
+import type { JSX } from 'react';
+
+/** A glyph of the icon font by code point (0xF015 home); solid (weight 900) unless `solid` is false. */
+export function Icon(props: {
+  codePoint: number;
+  solid?: boolean;
+  size?: number;
+  color?: string;
+  label?: string;
+}): JSX.Element {
+  const { codePoint, solid = true, size = 24, color, label } = props;
+  const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  return (
+    <span
+      {...a11y}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        flex: 'none',
+        fontFamily: '"Font Awesome 7 Free"',
+        fontWeight: solid ? 900 : 400,
+        fontStyle: 'normal',
+        fontSize: size,
+        lineHeight: 1,
+        textAlign: 'center',
+        color,
+        userSelect: 'none',
+        WebkitFontSmoothing: 'antialiased',
+      }}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}

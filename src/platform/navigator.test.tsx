@@ -1,0 +1,355 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertDialog, showDialog, showModalBottomSheet, TextButton } from './dialogs';
+import { Navigator, useNavigator, useRoute, WillPopScope, withName, type NavigatorState } from './navigator';
+import { getTimeDilation, setTimeDilation } from './time_dilation';
+
+const normalDilation = getTimeDilation();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setTimeDilation(normalDilation);
+});
+
+function Counter(props: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {props.label} {count}
+    </button>
+  );
+}
+
+function RouteName() {
+  const route = useRoute();
+  return <p>route {route.name ?? 'unnamed'}</p>;
+}
+
+/** Renders a navigator and hands back its stack; the first route holds a counter. */
+function renderNavigator(home: ReactNode = <Counter label="home" />) {
+  let nav: NavigatorState | undefined;
+  function Grab(props: { children: ReactNode }) {
+    const found = useNavigator();
+    useEffect(() => {
+      nav = found;
+    });
+    return <>{props.children}</>;
+  }
+  const routes = {
+    '/patients': () => (
+      <>
+        <Counter label="patients" />
+        <RouteName />
+      </>
+    ),
+    '/teams': () => <p>teams</p>,
+  };
+  const view = render(<Navigator home={<Grab>{home}</Grab>} routes={routes} />);
+  const rerender = (next: ReactNode) =>
+    view.rerender(<Navigator home={<Grab>{next}</Grab>} routes={routes} />);
+  return { nav: () => nav!, rerender };
+}
+
+function settle(ms = 350) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('Navigator pages', () => {
+  it('settles a push with the value the page is popped with, and removes the page after its transition', async () => {
+    const { nav } = renderNavigator();
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = nav().push<string>(() => <p>details</p>);
+    });
+    expect(screen.getByText('details')).toBeVisible();
+    expect(screen.getByText('home 0')).toBeVisible();
+    settle();
+    expect(screen.getByText('home 0')).not.toBeVisible();
+
+    act(() => nav().pop('saved'));
+    await expect(answer).resolves.toBe('saved');
+    expect(screen.getByText('details')).toBeInTheDocument();
+    expect(screen.getByText('home 0')).toBeVisible();
+    settle();
+    expect(screen.queryByText('details')).not.toBeInTheDocument();
+  });
+
+  it('keeps the pages below the top mounted with their state', () => {
+    const { nav } = renderNavigator();
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => void nav().pushNamed('/patients'));
+    settle();
+    fireEvent.click(screen.getByText('patients 0'));
+    act(() => void nav().push(() => <p>top</p>));
+    settle();
+    expect(screen.getByText('home 1')).not.toBeVisible();
+    expect(screen.getByText('patients 1')).not.toBeVisible();
+
+    act(() => nav().pop());
+    settle();
+    expect(screen.getByText('patients 1')).toBeVisible();
+    act(() => nav().pop());
+    settle();
+    expect(screen.getByText('home 1')).toBeVisible();
+  });
+
+  it('builds named routes and tells a view the name of its route', () => {
+    const { nav } = renderNavigator(<RouteName />);
+    expect(screen.getByText('route /')).toBeInTheDocument();
+    act(() => void nav().pushNamed('/patients'));
+    expect(screen.getByText('route /patients')).toBeInTheDocument();
+    expect(() => nav().pushNamed('/nowhere')).toThrow('No route named /nowhere');
+  });
+
+  it('pops down to a named route, settling every popped push without a value', async () => {
+    const { nav } = renderNavigator();
+    act(() => void nav().pushNamed('/patients'));
+    const pushes: Promise<unknown>[] = [];
+    act(() => {
+      pushes.push(nav().push(() => <p>assessment home</p>, { name: 'assess' }));
+      pushes.push(nav().push(() => <p>vitals</p>));
+      pushes.push(showDialog(nav(), () => <p>saved</p>));
+    });
+    settle();
+    act(() => nav().popUntil(withName('/patients')));
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined, undefined]);
+    settle();
+    expect(screen.queryByText('vitals')).not.toBeInTheDocument();
+    expect(screen.queryByText('assessment home')).not.toBeInTheDocument();
+    expect(screen.getByText('patients 0')).toBeVisible();
+  });
+
+  it.each([
+    [
+      'popUntil with a name that is not on the stack',
+      (nav: NavigatorState) => nav.popUntil(withName('/patients')),
+    ],
+    ['pop at the first route', (nav: NavigatorState) => nav.pop()],
+  ])('never pops the first route: %s', (_, action) => {
+    const { nav } = renderNavigator();
+    act(() => void nav().push(() => <p>only page</p>));
+    settle();
+    act(() => {
+      action(nav());
+      action(nav());
+    });
+    settle();
+    expect(screen.queryByText('only page')).not.toBeInTheDocument();
+    expect(screen.getByText('home 0')).toBeVisible();
+  });
+
+  it('shows a new home on the first route and keeps the routes above it', () => {
+    const { nav, rerender } = renderNavigator(<p>sign in</p>);
+    act(() => void showDialog(nav(), () => <p>are you sure</p>));
+    rerender(<p>shell</p>);
+    expect(screen.queryByText('sign in')).not.toBeInTheDocument();
+    expect(screen.getByText('shell')).toBeInTheDocument();
+    expect(screen.getByText('are you sure')).toBeInTheDocument();
+  });
+
+  it('scales the page transition by the time dilation', () => {
+    setTimeDilation(0.4);
+    const { nav } = renderNavigator();
+    act(() => void nav().push(() => <p>fast</p>));
+    const page = screen.getByText('fast').parentElement!;
+    expect(page.style.animation).toContain('140ms');
+    settle(139);
+    expect(screen.getByText('home 0')).toBeVisible();
+    settle(1);
+    expect(screen.getByText('home 0')).not.toBeVisible();
+  });
+
+  it('lets only the top route be used', () => {
+    const { nav } = renderNavigator();
+    act(() => void nav().push(() => <p>top page</p>));
+    settle();
+    expect(screen.getByText('home 0').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('top page').closest('[inert]')).toBeNull();
+  });
+});
+
+describe('Navigator popups', () => {
+  function barrier(): Element {
+    const all = document.querySelectorAll('[data-barrier]');
+    return all[all.length - 1];
+  }
+
+  it('gives no answer when the barrier of a dialog is tapped, and the answer of the button that closes it', async () => {
+    function Confirm() {
+      const nav = useNavigator();
+      return (
+        <AlertDialog
+          title="Are you sure?"
+          actions={[
+            <TextButton onPressed={() => nav.pop(false)}>No</TextButton>,
+            <TextButton onPressed={() => nav.pop(true)}>Yes</TextButton>,
+          ]}
+        />
+      );
+    }
+    const { nav } = renderNavigator();
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = showDialog<boolean>(nav(), () => <Confirm />);
+    });
+    expect(screen.getByText('home 0')).toBeVisible();
+    fireEvent.click(barrier());
+    await expect(answer).resolves.toBeUndefined();
+
+    act(() => {
+      answer = showDialog<boolean>(nav(), () => <Confirm />);
+    });
+    settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(answer).resolves.toBe(true);
+    settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps a dialog that may not be dismissed when its barrier is tapped or Escape is pressed', () => {
+    const { nav } = renderNavigator();
+    act(() => void showDialog(nav(), () => <AlertDialog title="Saving" />, { barrierDismissible: false }));
+    settle();
+    fireEvent.click(barrier());
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    settle();
+    expect(screen.getByRole('dialog', { name: 'Saving' })).toBeInTheDocument();
+  });
+
+  it('closes a dismissible dialog with Escape', async () => {
+    const { nav } = renderNavigator();
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = showDialog(nav(), () => <AlertDialog title="Error" />);
+    });
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('keeps a bottom sheet beneath a page pushed from it and shows it again when that page is popped', async () => {
+    function Sheet() {
+      const nav = useNavigator();
+      return <TextButton onPressed={() => void nav.push(() => <p>measure</p>)}>Camera</TextButton>;
+    }
+    const { nav } = renderNavigator();
+    let choice!: Promise<unknown>;
+    act(() => {
+      choice = showModalBottomSheet(nav(), () => <Sheet />);
+    });
+    settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
+    settle();
+    expect(screen.getByText('Camera')).not.toBeVisible();
+
+    act(() => nav().pop());
+    settle();
+    expect(screen.getByRole('button', { name: 'Camera' })).toBeVisible();
+    fireEvent.click(barrier());
+    await expect(choice).resolves.toBeUndefined();
+  });
+});
+
+describe('maybePop (the system back action)', () => {
+  function Guarded(props: { answer: () => Promise<boolean>; children: ReactNode }) {
+    return <WillPopScope onWillPop={props.answer}>{props.children}</WillPopScope>;
+  }
+
+  it('pops a page whose handler agrees and keeps one whose handler refuses', async () => {
+    const { nav } = renderNavigator();
+    const answer = vi.fn(async () => false);
+    act(() => void nav().push(() => <Guarded answer={answer}>form page</Guarded>));
+    settle();
+    let handled: boolean | undefined;
+    await act(async () => {
+      handled = await nav().maybePop();
+    });
+    expect(answer).toHaveBeenCalledOnce();
+    expect(handled).toBe(true);
+    settle();
+    expect(screen.getByText('form page')).toBeVisible();
+
+    answer.mockResolvedValue(true);
+    await act(async () => {
+      handled = await nav().maybePop();
+    });
+    settle();
+    expect(handled).toBe(true);
+    expect(screen.queryByText('form page')).not.toBeInTheDocument();
+  });
+
+  it('does nothing at the first route without a handler and reports that nothing took the action', async () => {
+    const { nav } = renderNavigator();
+    await expect(nav().maybePop()).resolves.toBe(false);
+    expect(screen.getByText('home 0')).toBeVisible();
+  });
+
+  it('pops a plain page and the top dialog without asking anybody', async () => {
+    const { nav } = renderNavigator();
+    act(() => void nav().push(() => <p>plain</p>));
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(nav(), () => <AlertDialog title="Hello" />);
+    });
+    await act(async () => void (await nav().maybePop()));
+    await expect(dialog).resolves.toBeUndefined();
+    await act(async () => void (await nav().maybePop()));
+    settle();
+    expect(screen.queryByText('plain')).not.toBeInTheDocument();
+  });
+
+  it('lets the handler of the first route ask with a dialog, which a barrier tap answers as "stay"', async () => {
+    function SignIn() {
+      const nav = useNavigator();
+      const onWillPop = async () =>
+        (await showDialog<boolean>(nav, () => <AlertDialog title="Are you sure?" />)) ?? false;
+      return <WillPopScope onWillPop={onWillPop}>sign in</WillPopScope>;
+    }
+    const { nav } = renderNavigator(<SignIn />);
+    let handled: Promise<boolean> | undefined;
+    act(() => {
+      handled = nav().maybePop();
+    });
+    await flush();
+    expect(screen.getByRole('dialog', { name: 'Are you sure?' })).toBeInTheDocument();
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await act(async () => void (await handled));
+    await expect(handled).resolves.toBe(true);
+    settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('sign in')).toBeVisible();
+  });
+
+  it('stops asking a handler once its view is gone', async () => {
+    const answer = vi.fn(async () => false);
+    function Page() {
+      const [guarded, setGuarded] = useState(true);
+      return (
+        <>
+          <TextButton onPressed={() => setGuarded(false)}>unguard</TextButton>
+          {guarded && <Guarded answer={answer}>guarded</Guarded>}
+        </>
+      );
+    }
+    const { nav } = renderNavigator();
+    act(() => void nav().push(() => <Page />));
+    settle();
+    fireEvent.click(screen.getByRole('button', { name: 'unguard' }));
+    await act(async () => void (await nav().maybePop()));
+    settle();
+    expect(answer).not.toHaveBeenCalled();
+    expect(screen.queryByText('unguard')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,430 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type JSX,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { openBackChannel } from './system_chrome';
+import { getTimeDilation } from './time_dilation';
+
+/** A place on the navigation stack: a page, or a popup (dialog, bottom sheet) over the pages. */
+export interface Route {
+  readonly name?: string;
+  readonly popup: boolean;
+}
+
+/** How a popup route is laid over the pages. */
+export interface PopupOptions {
+  /** Whether a tap on the barrier (or Escape) closes the popup without an answer. */
+  readonly barrierDismissible: boolean;
+  /** 'center' for a dialog, 'bottom' for a bottom sheet. */
+  readonly placement: 'center' | 'bottom';
+}
+
+/** The operations of the one navigation stack. */
+export interface NavigatorState {
+  /** Pushes a page; the promise settles with the value it is popped with. */
+  push<T = unknown>(build: () => ReactNode, options?: { name?: string }): Promise<T | undefined>;
+  /** Pushes the page registered under `name`. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  /** Pushes a popup route; dialogs and bottom sheets are built on it. */
+  pushPopup<T = unknown>(build: () => ReactNode, options: PopupOptions): Promise<T | undefined>;
+  /** Pops the top route, which settles its push with `result`; the first route is never popped. */
+  pop<T = unknown>(result?: T): void;
+  /** Pops routes until `predicate` holds for the top one; never pops the first route. */
+  popUntil(predicate: (route: Route) => boolean): void;
+  /** The system back action: asks the top route's will-pop handlers, then pops; false when nothing took it. */
+  maybePop(): Promise<boolean>;
+}
+
+type Phase = 'entering' | 'idle' | 'exiting';
+
+interface RouteScope {
+  readonly id: number;
+  readonly route: Route;
+}
+
+interface Entry {
+  readonly scope: RouteScope;
+  /** What the route shows; null for the first route, which shows the navigator's home. */
+  readonly content: ReactNode;
+  readonly popup: PopupOptions | null;
+  readonly phase: Phase;
+  /** Length of the current transition in ms, already scaled by the time dilation. */
+  readonly ms: number;
+}
+
+type WillPop = () => Promise<boolean>;
+
+const PAGE_MS = 350;
+const DIALOG_MS = 150;
+const SHEET_IN_MS = 250;
+const SHEET_OUT_MS = 200;
+const FIRST_ROUTE: RouteScope = { id: 0, route: { name: '/', popup: false } };
+
+function nominalMs(popup: PopupOptions | null, phase: Phase): number {
+  if (!popup) return PAGE_MS;
+  if (popup.placement === 'center') return DIALOG_MS;
+  return phase === 'entering' ? SHEET_IN_MS : SHEET_OUT_MS;
+}
+
+/** The stack itself, outside React so that several operations in one handler see each other's result. */
+class NavigationStack {
+  readonly api: NavigatorState;
+  #entries: readonly Entry[] = [{ scope: FIRST_ROUTE, content: null, popup: null, phase: 'idle', ms: 0 }];
+  #nextId = 1;
+  #routes: Record<string, () => ReactNode> = {};
+  #onDepthChange: (depth: number) => void = () => undefined;
+  readonly #settle = new Map<number, (value: unknown) => void>();
+  readonly #willPop = new Map<number, WillPop[]>();
+  readonly #timers = new Map<number, ReturnType<typeof setTimeout>>();
+  readonly #listeners = new Set<() => void>();
+
+  constructor() {
+    this.api = {
+      push: (build, options) => this.#push(build(), { name: options?.name, popup: false }, null),
+      pushNamed: (name) => {
+        const build = this.#routes[name];
+        if (!build) throw new Error(`No route named ${name}`);
+        return this.#push(build(), { name, popup: false }, null);
+      },
+      pushPopup: (build, options) => this.#push(build(), { popup: true }, options),
+      pop: (result) => this.#pop(result),
+      popUntil: (predicate) => this.#popUntil(predicate),
+      maybePop: () => this.#maybePop(),
+    };
+  }
+
+  get entries(): readonly Entry[] {
+    return this.#entries;
+  }
+
+  get depth(): number {
+    return this.#live().length;
+  }
+
+  get top(): Entry {
+    const live = this.#live();
+    return live[live.length - 1];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = (): readonly Entry[] => this.#entries;
+
+  setRoutes(routes: Record<string, () => ReactNode>): void {
+    this.#routes = routes;
+  }
+
+  /** Tells `listener` the number of routes whenever a push or pop may have changed it. */
+  setDepthListener(listener: (depth: number) => void): void {
+    this.#onDepthChange = listener;
+  }
+
+  addWillPop(id: number, handler: WillPop): () => void {
+    const handlers = this.#willPop.get(id) ?? [];
+    this.#willPop.set(id, [...handlers, handler]);
+    return () => {
+      const left = (this.#willPop.get(id) ?? []).filter((h) => h !== handler);
+      if (left.length) this.#willPop.set(id, left);
+      else this.#willPop.delete(id);
+    };
+  }
+
+  dispose(): void {
+    for (const timer of this.#timers.values()) clearTimeout(timer);
+    this.#timers.clear();
+  }
+
+  #live(): readonly Entry[] {
+    return this.#entries.filter((e) => e.phase !== 'exiting');
+  }
+
+  #push<T>(content: ReactNode, route: Route, popup: PopupOptions | null): Promise<T | undefined> {
+    const id = this.#nextId++;
+    const entry: Entry = { scope: { id, route }, content, popup, phase: 'entering', ms: 0 };
+    const result = new Promise<T | undefined>((resolve) => {
+      this.#settle.set(id, resolve as (value: unknown) => void);
+    });
+    this.#entries = [...this.#entries, entry];
+    this.#begin(id, 'entering');
+    this.#changed(true);
+    return result;
+  }
+
+  #pop(result: unknown, animate = true): void {
+    if (this.depth <= 1) return;
+    const { id } = this.top.scope;
+    this.#willPop.delete(id);
+    if (animate) {
+      this.#begin(id, 'exiting');
+    } else {
+      this.#clearTimer(id);
+      this.#entries = this.#entries.filter((e) => e.scope.id !== id);
+    }
+    const settle = this.#settle.get(id);
+    this.#settle.delete(id);
+    this.#changed(true);
+    settle?.(result);
+  }
+
+  #popUntil(predicate: (route: Route) => boolean): void {
+    // Only the route on top is seen leaving; the ones under it go at once.
+    let first = true;
+    while (this.depth > 1 && !predicate(this.top.scope.route)) {
+      this.#pop(undefined, first);
+      first = false;
+    }
+  }
+
+  async #maybePop(): Promise<boolean> {
+    const top = this.top;
+    const handlers = [...(this.#willPop.get(top.scope.id) ?? [])].reverse();
+    for (const handler of handlers) {
+      if (!(await handler())) return true;
+    }
+    // The handler may have changed the stack; only the route it was asked about is popped.
+    if (this.top.scope.id !== top.scope.id) return true;
+    if (this.depth <= 1) return false;
+    this.#pop(undefined);
+    return true;
+  }
+
+  /** Starts a transition of the route, or ends it at once when it has no length. */
+  #begin(id: number, phase: 'entering' | 'exiting'): void {
+    this.#clearTimer(id);
+    const entry = this.#entries.find((e) => e.scope.id === id);
+    if (!entry) return;
+    const ms = nominalMs(entry.popup, phase) * getTimeDilation();
+    this.#replace(id, { phase, ms });
+    this.#timers.set(
+      id,
+      setTimeout(() => {
+        this.#timers.delete(id);
+        if (phase === 'entering') this.#replace(id, { phase: 'idle', ms: 0 });
+        else this.#entries = this.#entries.filter((e) => e.scope.id !== id);
+        this.#changed(false);
+      }, ms),
+    );
+  }
+
+  #replace(id: number, change: Pick<Entry, 'phase' | 'ms'>): void {
+    this.#entries = this.#entries.map((e) => (e.scope.id === id ? { ...e, ...change } : e));
+  }
+
+  #clearTimer(id: number): void {
+    clearTimeout(this.#timers.get(id));
+    this.#timers.delete(id);
+  }
+
+  #changed(depthMayChange: boolean): void {
+    if (depthMayChange) this.#onDepthChange(this.depth);
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+const StackContext = createContext<NavigationStack | null>(null);
+const RouteContext = createContext<RouteScope>(FIRST_ROUTE);
+
+function useStack(): NavigationStack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('No Navigator above this view');
+  return stack;
+}
+
+/** A predicate for `popUntil`: the route registered or pushed under `name`. */
+export function withName(name: string): (route: Route) => boolean {
+  return (route) => route.name === name;
+}
+
+/** The navigation stack above the calling view; also reachable from dialogs and sheets. */
+export function useNavigator(): NavigatorState {
+  return useStack().api;
+}
+
+/** The route the calling view is shown in. */
+export function useRoute(): Route {
+  return useContext(RouteContext).route;
+}
+
+/** Lets the enclosing route answer the system back action: `onWillPop` resolving false keeps it. */
+export function WillPopScope(props: { onWillPop: () => Promise<boolean>; children: ReactNode }): JSX.Element {
+  const stack = useStack();
+  const { id } = useContext(RouteContext);
+  const onWillPop = useRef(props.onWillPop);
+  useEffect(() => {
+    onWillPop.current = props.onWillPop;
+  });
+  useEffect(() => stack.addWillPop(id, () => onWillPop.current()), [stack, id]);
+  return <>{props.children}</>;
+}
+
+// iOS-like page motion: the new page comes in from the right over the old, which drifts a third to the left.
+const KEYFRAMES = `
+@keyframes corvana-page-in { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes corvana-page-out { from { transform: none; } to { transform: translateX(100%); } }
+@keyframes corvana-under-in { from { transform: none; } to { transform: translateX(-33%); } }
+@keyframes corvana-under-out { from { transform: translateX(-33%); } to { transform: none; } }
+@keyframes corvana-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes corvana-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@keyframes corvana-rise-in { from { transform: translateY(100%); } to { transform: none; } }
+@keyframes corvana-rise-out { from { transform: none; } to { transform: translateY(100%); } }
+`;
+const EASE_IN = 'cubic-bezier(0.18, 1, 0.04, 1)';
+const EASE_OUT = 'cubic-bezier(0.67, 0.03, 0.65, 0.09)';
+const PAGE_BACKGROUND = '#FAFAFA';
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+function animation(name: string, ms: number, curve: string): string {
+  return `corvana-${name} ${ms}ms ${curve} both`;
+}
+
+function pageAnimation(entry: Entry, above: Entry | undefined): string | undefined {
+  if (entry.phase === 'entering') return animation('page-in', entry.ms, EASE_IN);
+  if (entry.phase === 'exiting') return animation('page-out', entry.ms, EASE_OUT);
+  if (above && !above.popup && above.phase === 'entering') return animation('under-in', above.ms, EASE_IN);
+  if (above && !above.popup && above.phase === 'exiting') return animation('under-out', above.ms, EASE_OUT);
+  return undefined;
+}
+
+/** The navigation stack: `home` is the first route; `routes` are the pages that can be pushed by name. */
+export function Navigator(props: { home: ReactNode; routes: Record<string, () => ReactNode> }): JSX.Element {
+  const [stack] = useState(() => new NavigationStack());
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  useLayoutEffect(() => {
+    stack.setRoutes(props.routes);
+  });
+  useEffect(() => {
+    const channel = openBackChannel(() => stack.api.maybePop());
+    stack.setDepthListener((depth) => channel.setDepth(depth));
+    channel.setDepth(stack.depth);
+    return () => {
+      stack.setDepthListener(() => undefined);
+      channel.close();
+    };
+  }, [stack]);
+  useEffect(() => () => stack.dispose(), [stack]);
+
+  const top = entries.findLast((e) => e.phase !== 'exiting');
+  // Everything under the topmost settled page is covered by it and hidden, though still mounted.
+  let covered = -1;
+  entries.forEach((e, i) => {
+    if (!e.popup && e.phase === 'idle') covered = i;
+  });
+  return (
+    <StackContext.Provider value={stack}>
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <style>{KEYFRAMES}</style>
+        {entries.map((entry, i) => (
+          <RouteContext.Provider key={entry.scope.id} value={entry.scope}>
+            {entry.popup ? (
+              <PopupView
+                stack={stack}
+                entry={entry}
+                popup={entry.popup}
+                active={entry === top}
+                hidden={i < covered}
+              />
+            ) : (
+              <div
+                data-route={entry.scope.route.name}
+                inert={entry !== top}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflow: 'hidden',
+                  background: PAGE_BACKGROUND,
+                  visibility: i < covered ? 'hidden' : undefined,
+                  animation: pageAnimation(entry, entries[i + 1]),
+                  boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
+                }}
+              >
+                {entry.scope.id === FIRST_ROUTE.id ? props.home : entry.content}
+              </div>
+            )}
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </StackContext.Provider>
+  );
+}
+
+function PopupView(props: {
+  stack: NavigationStack;
+  entry: Entry;
+  popup: PopupOptions;
+  active: boolean;
+  hidden: boolean;
+}): JSX.Element {
+  const { stack, entry, popup, active, hidden } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  // Read while rendering, before the popup's content takes the focus, so it can be given back on close.
+  const [opener] = useState(() => document.activeElement);
+  useEffect(() => {
+    // The popup's own content may already have taken the focus (a dialog focuses itself).
+    if (!layer.current?.contains(document.activeElement)) layer.current?.focus();
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [opener]);
+  const dismiss = () => {
+    if (active && popup.barrierDismissible) stack.api.pop();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') dismiss();
+  };
+  const bottom = popup.placement === 'bottom';
+  const exiting = entry.phase === 'exiting';
+  const fade =
+    entry.phase === 'idle' ? undefined : animation(exiting ? 'fade-out' : 'fade-in', entry.ms, 'ease-out');
+  const rise =
+    entry.phase === 'idle' ? undefined : animation(exiting ? 'rise-out' : 'rise-in', entry.ms, 'ease-out');
+  const layerStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: bottom ? 'flex-end' : 'center',
+    alignItems: bottom ? 'stretch' : 'center',
+    padding: bottom ? 0 : '24px 40px',
+    pointerEvents: 'none',
+    outline: 'none',
+  };
+  return (
+    <div
+      inert={!active}
+      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined }}
+      onKeyDown={onKeyDown}
+    >
+      <div
+        data-barrier=""
+        onClick={dismiss}
+        style={{ position: 'absolute', inset: 0, background: BARRIER_COLOR, animation: fade }}
+      />
+      <div ref={layer} tabIndex={-1} style={layerStyle}>
+        <div
+          style={{
+            pointerEvents: 'auto',
+            maxWidth: '100%',
+            maxHeight: '100%',
+            animation: bottom ? rise : fade,
+          }}
+        >
+          {entry.content}
+        </div>
+      </div>
+    </div>
+  );
+}
