@@ -1,6 +1,6 @@
 // Draws the app's pictures as SVG and renders them to PNG in the machine's Chromium:
 //   node scripts/make_images.mjs   (Chromium from CHROMIUM_PATH or the PATH)
-/* global console, document -- the script's own log, and the page the pictures are drawn in */
+/* global document -- the page the pictures are drawn in */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import process from 'node:process';

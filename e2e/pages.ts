@@ -1,0 +1,127 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The stand-in server the client is built against (playwright.config.ts starts it). */
+export const serverAddress = process.env.CORVANA_E2E_SERVER ?? 'http://127.0.0.1:8790';
+export const demo = { username: 'demo', password: 'corvana' } as const;
+
+/** The sign-in screen. */
+export class SignInPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.address).not.toHaveValue('');
+  }
+
+  get username(): Locator {
+    return this.page.getByLabel('Username (case sensitive)');
+  }
+
+  get password(): Locator {
+    return this.page.getByLabel('Password (case sensitive)');
+  }
+
+  get address(): Locator {
+    return this.page.getByLabel('URL');
+  }
+
+  /** The plain Sign In face (the animated face has no button role of its own). */
+  get signInButton(): Locator {
+    return this.page.getByRole('button', { name: 'Sign In', exact: true });
+  }
+
+  async signIn(fields: { username?: string; password?: string; url?: string } = demo): Promise<void> {
+    if (fields.username !== undefined) await this.username.fill(fields.username);
+    if (fields.password !== undefined) await this.password.fill(fields.password);
+    if (fields.url !== undefined) await this.address.fill(fields.url);
+    await this.signInButton.click();
+  }
+
+  /** The open dialog, found by its title. */
+  dialog(title: string): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: title });
+  }
+}
+
+/** The body text of a dialog: the element that describes it. */
+export function dialogBody(dialog: Locator): Promise<string> {
+  return dialog.evaluate((element) => {
+    const id = element.getAttribute('aria-describedby');
+    return (id && document.getElementById(id)?.textContent) || '';
+  });
+}
+
+/** The signed-in shell: the home page beside the drawer. */
+export class ShellPage {
+  constructor(readonly page: Page) {}
+
+  get title(): Locator {
+    return this.page.getByRole('heading', { name: 'Corvana', exact: true });
+  }
+
+  get tiles(): Locator {
+    return this.page.getByTestId('home-tile');
+  }
+
+  get scroller(): Locator {
+    return this.page.getByTestId('drawer-scroller');
+  }
+
+  get drawerName(): Locator {
+    return this.page.locator('.home-drawer__name');
+  }
+
+  get drawerPicture(): Locator {
+    return this.page.locator('.home-drawer__image');
+  }
+
+  get cover(): Locator {
+    return this.page.getByTestId('drawer-cover');
+  }
+
+  /** The drawer's scroll offset: 0 when open, the drawer's width when closed. */
+  offset(): Promise<number> {
+    return this.scroller.evaluate((element) => element.scrollLeft);
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open menu' }).click();
+    await expect.poll(() => this.offset()).toBe(0);
+    await expect(this.cover).toBeVisible();
+  }
+
+  /** Taps the part of the screen that the open drawer leaves in view. */
+  async closeByCover(): Promise<void> {
+    const box = await this.cover.boundingBox();
+    if (!box) throw new Error('The drawer is not open');
+    const viewport = this.page.viewportSize();
+    await this.page.mouse.click((viewport?.width ?? box.x + box.width) - 20, box.y + box.height / 2);
+    await expect.poll(() => this.offset()).toBeGreaterThan(200);
+    await expect(this.cover).toHaveCount(0);
+  }
+
+  async signOut(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Sign Out' }).click();
+    const dialog = this.page.getByRole('dialog').filter({ hasText: 'Are you sure?' });
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+  }
+}
+
+/** Counts the rows of each table of the client's local database file, read from the page's storage. */
+export async function storedRowCounts(page: Page): Promise<Record<'User' | 'URL' | 'Token', number>> {
+  const bytes = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const file = await (await documents.getFileHandle('tandrel.db')).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  });
+  const { default: initSqlJs } = await import('sql.js');
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Uint8Array.from(bytes));
+  try {
+    const count = (table: string) => Number(db.exec(`SELECT COUNT(*) FROM ${table}`)[0].values[0][0]);
+    return { User: count('User'), URL: count('URL'), Token: count('Token') };
+  } finally {
+    db.close();
+  }
+}

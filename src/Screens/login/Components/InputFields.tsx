@@ -1,0 +1,45 @@
+import { useId } from 'react';
+import { Icon } from '../../../platform/icons';
+
+/** A glyph of the icon font. */
+export interface FieldIcon {
+  readonly codePoint: number;
+  readonly solid?: boolean;
+}
+
+/** One white input row of the sign-in form, its message under it when it failed validation. */
+export function InputFieldArea(props: {
+  hint: string;
+  obscure: boolean;
+  icon: FieldIcon;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+}) {
+  const errorId = useId();
+  return (
+    <div className="input-field-area">
+      <div className="input-field-area__row">
+        <Icon codePoint={props.icon.codePoint} solid={props.icon.solid} size={24} color="#fff" />
+        <input
+          className="input-field-area__input"
+          type={props.obscure ? 'password' : 'text'}
+          placeholder={props.hint}
+          aria-label={props.hint}
+          aria-invalid={props.error ? true : undefined}
+          aria-describedby={props.error ? errorId : undefined}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          value={props.value}
+          onChange={(e) => props.onChange(e.target.value)}
+        />
+      </div>
+      {props.error && (
+        <div id={errorId} className="input-field-area__error">
+          {props.error}
+        </div>
+      )}
+    </div>
+  );
+}

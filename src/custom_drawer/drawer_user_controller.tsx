@@ -1,0 +1,221 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Curves, type Animation } from '../platform/animation';
+import { useAnimationController, useAnimationEffect } from '../platform/animation_react';
+import { useDisplay } from '../platform/display';
+import { DrawerIndex, HomeDrawer } from './home_drawer';
+
+const toggleDuration = 400;
+// Without the scrollend event, a scroll that has been quiet this long counts as ended.
+const settleQuietMs = 120;
+
+/** An icon drawn from a progress value between 0 and 1. */
+export type AnimatedIcon = ComponentType<{ progress: Animation<number> }>;
+
+/** The sliding drawer beside the shown screen, with the round menu button over the screen. */
+export function DrawerUserController(props: {
+  drawerWidth: number;
+  onEntrySelected: (index: DrawerIndex) => void;
+  screen: ReactNode;
+  onOpenChanged?: (open: boolean) => void;
+  menuIcon: AnimatedIcon;
+  selectedEntry?: DrawerIndex;
+}) {
+  const { drawerWidth, menuIcon: MenuIcon } = props;
+  const display = useDisplay();
+  const scroller = useRef<HTMLDivElement>(null);
+  // 0 = open, 1 = closed; drives the menu icon, the drawer's picture and its selection pill.
+  const iconController = useAnimationController(0, 1);
+  // The toggle's run, as a share of the drawer width; its value is written into the scroll offset.
+  const scrollRun = useAnimationController(toggleDuration, 1);
+  const [openFlag, setOpenFlag] = useState(0.0);
+  const openFlagRef = useRef(openFlag);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  function setIcon(value: number) {
+    void iconController.animateTo(value, { duration: 0, curve: Curves.fastOutSlowIn });
+  }
+
+  function setOpen(flag: number) {
+    if (openFlagRef.current === flag) return;
+    openFlagRef.current = flag;
+    setOpenFlag(flag);
+    try {
+      latest.current.onOpenChanged?.(flag === 1.0);
+    } catch {
+      // The shell's reaction must not keep the drawer from settling.
+    }
+  }
+
+  function onScroll() {
+    const s = scroller.current?.scrollLeft ?? 0;
+    if (s <= 0) {
+      setOpen(1.0);
+      setIcon(0);
+    } else if (s < Math.floor(drawerWidth)) {
+      setIcon((s * 100) / drawerWidth / 100);
+    } else {
+      setOpen(0.0);
+      setIcon(1);
+    }
+  }
+
+  function scrollTo(offset: number) {
+    void scrollRun.animateTo(offset / drawerWidth, { duration: toggleDuration, curve: Curves.fastOutSlowIn });
+  }
+
+  function onDrawerClick() {
+    const element = scroller.current;
+    if (!element) return;
+    void scrollRun.animateTo(element.scrollLeft / drawerWidth, { duration: 0 });
+    scrollTo(element.scrollLeft === 0 ? drawerWidth : 0);
+  }
+
+  // A drag that ends between the two ends settles at the nearer page: open below half the display.
+  function settle() {
+    const element = scroller.current;
+    if (!element || scrollRun.isAnimating) return;
+    const s = element.scrollLeft;
+    if (s <= 0 || s >= Math.floor(drawerWidth)) return;
+    void scrollRun.animateTo(s / drawerWidth, { duration: 0 });
+    scrollTo(s < display.width / 2 ? 0 : drawerWidth);
+  }
+
+  useAnimationEffect(scrollRun, (share) => {
+    if (scroller.current) scroller.current.scrollLeft = share * drawerWidth;
+  });
+
+  // Starts closed: the screen fills the display and the menu glyph shows.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollLeft = drawerWidth;
+  }, [drawerWidth]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const hasScrollEnd = 'onscrollend' in window;
+    const onAnyScroll = () => {
+      onScroll();
+      if (hasScrollEnd) return;
+      clearTimeout(quiet);
+      quiet = setTimeout(settle, settleQuietMs);
+    };
+    const stopRun = () => scrollRun.stop();
+    element.addEventListener('scroll', onAnyScroll, { passive: true });
+    element.addEventListener('scrollend', settle);
+    element.addEventListener('pointerdown', stopRun, { passive: true });
+    return () => {
+      clearTimeout(quiet);
+      element.removeEventListener('scroll', onAnyScroll);
+      element.removeEventListener('scrollend', settle);
+      element.removeEventListener('pointerdown', stopRun);
+    };
+  });
+
+  function onEntryTap(index: DrawerIndex) {
+    onDrawerClick();
+    try {
+      props.onEntrySelected(index);
+    } catch {
+      // The drawer still closes when the shell fails to switch.
+    }
+  }
+
+  function onMenuTap() {
+    // Hides the keyboard before the drawer moves.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    onDrawerClick();
+  }
+
+  return (
+    <div className="drawer-controller" style={{ width: display.width, height: display.height }}>
+      <div ref={scroller} className="drawer-controller__scroller" data-testid="drawer-scroller">
+        <div
+          className="drawer-controller__row"
+          style={{ width: display.width + drawerWidth, height: display.height }}
+        >
+          <div className="drawer-controller__drawer" style={{ width: drawerWidth, height: display.height }}>
+            <HomeDrawer
+              iconController={iconController}
+              selectedEntry={props.selectedEntry ?? DrawerIndex.HOME}
+              onEntryTap={onEntryTap}
+            />
+          </div>
+          <div className="drawer-controller__screen" style={{ width: display.width, height: display.height }}>
+            <div className="drawer-controller__content" inert={openFlag === 1.0}>
+              {props.screen}
+            </div>
+            {openFlag === 1.0 && (
+              <div className="drawer-controller__cover" data-testid="drawer-cover" onClick={onDrawerClick} />
+            )}
+            <button
+              type="button"
+              className="drawer-controller__menu"
+              aria-label={openFlag === 1.0 ? 'Close menu' : 'Open menu'}
+              style={{ top: 8 + display.padding.top }}
+              onClick={onMenuTap}
+            >
+              <MenuIcon progress={iconController} />
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface Segment {
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly y2: number;
+}
+
+// The three strokes as a back arrow (progress 0) and as the three-bar menu glyph (progress 1).
+const arrow: readonly Segment[] = [
+  { x1: 4, y1: 12, x2: 12, y2: 4 },
+  { x1: 4, y1: 12, x2: 20, y2: 12 },
+  { x1: 4, y1: 12, x2: 12, y2: 20 },
+];
+const bars: readonly Segment[] = [
+  { x1: 3, y1: 6, x2: 21, y2: 6 },
+  { x1: 3, y1: 12, x2: 21, y2: 12 },
+  { x1: 3, y1: 18, x2: 21, y2: 18 },
+];
+
+/** A back arrow at progress 0 that morphs into the three-bar menu glyph at progress 1. */
+export function ArrowMenuIcon(props: { progress: Animation<number> }) {
+  const lines = useRef<(SVGLineElement | null)[]>([]);
+  useAnimationEffect(props.progress, (p) => {
+    arrow.forEach((from, i) => {
+      const to = bars[i];
+      const line = lines.current[i];
+      if (!line) return;
+      line.setAttribute('x1', String(from.x1 + (to.x1 - from.x1) * p));
+      line.setAttribute('y1', String(from.y1 + (to.y1 - from.y1) * p));
+      line.setAttribute('x2', String(from.x2 + (to.x2 - from.x2) * p));
+      line.setAttribute('y2', String(from.y2 + (to.y2 - from.y2) * p));
+    });
+    lines.current[0]?.parentElement?.setAttribute('data-progress', p.toFixed(3));
+  });
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className="arrow-menu-icon">
+      {bars.map((segment, i) => (
+        <line
+          key={i}
+          ref={(line) => {
+            lines.current[i] = line;
+          }}
+          {...segment}
+          stroke="currentColor"
+          strokeWidth={2}
+          strokeLinecap="square"
+        />
+      ))}
+    </svg>
+  );
+}

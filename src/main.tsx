@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
+import { BlocBuilder, blocProvider, MultiBlocProvider, useBloc } from './platform/bloc_react';
+import { debugPrint } from './platform/debug_log';
+import { PhoneFrame } from './platform/display';
+import { Navigator } from './platform/navigator';
+import { setPreferredOrientations, setSystemUIOverlayStyle } from './platform/system_chrome';
+import { AssessBloc } from './bloc/assess_bloc';
+import { AssessInitial } from './bloc/assess_state';
+import { AuthBloc } from './bloc/auth_bloc_bloc';
+import { AppStarted } from './bloc/auth_bloc_event';
+import { AuthAuthenticated, type AuthState } from './bloc/auth_bloc_state';
+import { LoginBloc } from './bloc/login_bloc';
+import { TeamBloc } from './bloc/team_bloc';
+import { TeamInitial } from './bloc/team_state';
+import { UserRepository } from './repositories/user_repository';
+import { Color } from './Themes/Themes';
+import { NavigationHomeScreen } from './navigation_home_screen';
+import { LoginScreen } from './Screens/login';
+import './platform/fonts.css';
+import './app.css';
+
+/** A colour from hexadecimal text such as "#54D3C2"; six digits are taken as fully opaque. */
+export class HexColor extends Color {
+  constructor(hexColor: string) {
+    super(HexColor._getColorFromHex(hexColor));
+  }
+
+  static _getColorFromHex(hexColor: string): number {
+    let digits = hexColor.toUpperCase().replaceAll('#', '');
+    if (digits.length === 6) digits = 'FF' + digits;
+    if (!/^[0-9A-F]+$/.test(digits)) throw new SyntaxError(`Invalid radix-16 number: ${hexColor}`);
+    return Number(BigInt('0x' + digits) & 0xffffffffn);
+  }
+}
+
+/** Writes every transition of every state holder to the debug log. */
+export class SimpleBlocDelegate extends BlocDelegate {
+  override onTransition(_bloc: Bloc<unknown, unknown>, transition: Transition<unknown, unknown>): void {
+    debugPrint(transition.toString());
+  }
+}
+
+const routes = {
+  '/login': () => <LoginScreen />,
+  '/home': () => <NavigationHomeScreen />,
+};
+
+/** Chooses the home view from the authentication state: the shell once signed in, else the sign-in screen. */
+export function MainApp() {
+  const authBloc = useBloc(AuthBloc);
+  useEffect(() => {
+    document.title = 'Corvana_App';
+  }, []);
+  return (
+    <div className="app">
+      <Navigator
+        home={
+          <BlocBuilder<AuthState>
+            bloc={authBloc}
+            builder={(state) =>
+              state instanceof AuthAuthenticated ? <NavigationHomeScreen /> : <LoginScreen />
+            }
+          />
+        }
+        routes={routes}
+      />
+    </div>
+  );
+}
+
+/** The root view: the four application-wide state holders above every screen. */
+export function MyApp(props: { userRepository: UserRepository }) {
+  const { userRepository } = props;
+  const [authBloc] = useState(() => {
+    const bloc = new AuthBloc(userRepository);
+    bloc.add(new AppStarted());
+    return bloc;
+  });
+  const [providers] = useState(() => [
+    blocProvider(AuthBloc, () => authBloc),
+    blocProvider(LoginBloc, () => new LoginBloc(userRepository, authBloc)),
+    blocProvider(TeamBloc, () => new TeamBloc(new TeamInitial())),
+    blocProvider(AssessBloc, () => new AssessBloc(new AssessInitial())),
+  ]);
+  useEffect(() => {
+    setSystemUIOverlayStyle({
+      statusBarColor: 0x00000000,
+      statusBarIconBrightness: 'dark',
+      statusBarBrightness: 'light',
+      systemNavigationBarColor: 0xff000000,
+      systemNavigationBarDividerColor: 0x00000000,
+      systemNavigationBarIconBrightness: 'dark',
+    });
+  });
+  return (
+    <MultiBlocProvider providers={providers}>
+      <MainApp />
+    </MultiBlocProvider>
+  );
+}
+
+/** Starts the client in the page's #root element. */
+export async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element to show the app in');
+  BlocSupervisor.delegate = new SimpleBlocDelegate();
+  const userRepository = new UserRepository();
+  await setPreferredOrientations(['portraitUp', 'portraitDown']);
+  createRoot(root).render(
+    <PhoneFrame>
+      <MyApp userRepository={userRepository} />
+    </PhoneFrame>,
+  );
+}
+
+// Tests import this module for its views; only the real page, which has #root, starts the app.
+if (typeof document !== 'undefined' && document.getElementById('root')) void main();

@@ -1,0 +1,45 @@
+import { useState, type ReactNode } from 'react';
+import { useDisplay } from './platform/display';
+import { ArrowMenuIcon, DrawerUserController } from './custom_drawer/drawer_user_controller';
+import { DrawerIndex } from './custom_drawer/home_drawer';
+import { MyHomePage } from './home_screen';
+
+// The screen each drawer entry shows; an entry without one keeps the current screen.
+const screens: Partial<Record<DrawerIndex, () => ReactNode>> = {
+  [DrawerIndex.HOME]: () => <MyHomePage />,
+};
+
+/** The signed-in shell: the current screen beside the sliding drawer that chooses it. */
+export function NavigationHomeScreen() {
+  const display = useDisplay();
+  const [drawerIndex, setDrawerIndex] = useState(DrawerIndex.HOME);
+  // Each switch makes a fresh screen, so a screen left and re-entered starts over.
+  const [currentScreen, setCurrentScreen] = useState<{ key: number; view: ReactNode }>(() => ({
+    key: 0,
+    view: <MyHomePage />,
+  }));
+
+  function changeIndex(index: DrawerIndex) {
+    if (index === drawerIndex) return;
+    const build = screens[index];
+    if (!build) return;
+    setDrawerIndex(index);
+    setCurrentScreen((current) => ({ key: current.key + 1, view: build() }));
+  }
+
+  return (
+    <div className="navigation-home-screen">
+      <DrawerUserController
+        drawerWidth={display.width * 0.75}
+        onEntrySelected={changeIndex}
+        screen={
+          <div key={currentScreen.key} className="navigation-home-screen__screen">
+            {currentScreen.view}
+          </div>
+        }
+        menuIcon={ArrowMenuIcon}
+        selectedEntry={drawerIndex}
+      />
+    </div>
+  );
+}
