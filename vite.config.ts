@@ -12,6 +12,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The transition log prints state and event class names; minification must not shorten them.
+    rolldownOptions: {
+      output: {
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
