@@ -1,32 +1,14 @@
 import { WoundAssessment } from '../models/woundassessment';
 import { WoundAssessmentSelect } from '../models/WoundAssessmentSelect';
 import { jsonDecode, jsonEncode } from '../platform/json';
-import {
-  acceptingTokens,
-  startCaptureServer,
-  type CaptureServer,
-  type Received,
-} from '../test/capture_server';
-import { signedIn, useMemoryStore } from '../test/local_store';
+import type { Received } from '../test/capture_server';
+import { useMemoryStore } from '../test/local_store';
 import { UnauthenticatedException, UnauthorisedException } from '../utils/app_exceptions';
+import { signedInServer } from '../test/signed_in_server';
 import { AssessmentDS, ImageFileException } from './assessment_ds';
 
-let server: CaptureServer;
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.received.length = 0;
-  await signedIn(server.url, 'the-access', 'the-refresh');
-});
-
-const answering = (status: number, body: string) => {
-  server.handler = acceptingTokens(() => ({ status, body }));
-};
-const dataRequests = () => server.received.filter((r) => !r.path.startsWith('/auth/'));
-const named = (request: Received, pattern: RegExp) =>
-  request.headerNames.filter((name) => pattern.test(name));
+const fixture = signedInServer();
+const { answering, dataRequests, named } = fixture;
 
 const sections: [keyof AssessmentDS, keyof WoundAssessment][] = [
   ['vitalCreateUpdate', 'toJsonVital'],
@@ -118,7 +100,7 @@ describe('a section save', () => {
     await expect(
       new AssessmentDS().woundSizeCreateUpdate(new WoundAssessment({ woundDepth: NaN })),
     ).rejects.toBeInstanceOf(RangeError);
-    expect(server.received).toHaveLength(0);
+    expect(fixture.server.received).toHaveLength(0);
   });
 
   it.each(['[]', '{"id":88}', '{"id":88,"temperature":37,"wound_assessment_select":[]}'])(
@@ -235,7 +217,7 @@ describe('AssessmentDS.woundImageUpload', () => {
   });
 
   it('uses a refreshed token', async () => {
-    server.handler = (request) => {
+    fixture.server.handler = (request) => {
       if (request.path === '/auth/jwt/verify/') return { status: 403, body: '{"detail":"expired"}' };
       if (request.path === '/auth/jwt/refresh/') return { body: '{"access":"renewed"}' };
       return { body: '{"picture":"p"}' };

@@ -1,6 +1,6 @@
-import { acceptingTokens, startCaptureServer, type CaptureServer } from '../test/capture_server';
-import { signedIn } from '../test/local_store';
+import { acceptingTokens } from '../test/capture_server';
 import { BadRequestException, UnauthenticatedException } from '../utils/app_exceptions';
+import { signedInServer } from '../test/signed_in_server';
 import { DebridementDS } from './debridementDS';
 import { DressingDS } from './DressingDS';
 import { HealingAbilityDS } from './HealingAbilityDs';
@@ -29,21 +29,12 @@ const families: [string, () => Lookup, string][] = [
   ['DressingDS', () => new DressingDS(), '/patients/api/dressing/'],
 ];
 
-let server: CaptureServer;
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.received.length = 0;
-  await signedIn(server.url, 'the-access', 'the-refresh');
-});
-
-const dataRequests = () => server.received.filter((r) => !r.path.startsWith('/auth/'));
+const fixture = signedInServer();
+const { dataRequests } = fixture;
 
 describe.each(families)('%s.search', (_, make, path) => {
   it(`GETs ${path} exactly, with the one Authorization header, and returns the entries`, async () => {
-    server.handler = acceptingTokens(() => ({
+    fixture.server.handler = acceptingTokens(() => ({
       body: '[{"id":4,"name":"Foam","woundAssessmentType_selects":[]},{"id":2,"woundAssessmentType_selects":[]}]',
     }));
     const entries = await make().search();
@@ -63,12 +54,12 @@ describe.each(families)('%s.search', (_, make, path) => {
     [401, UnauthenticatedException],
     [400, BadRequestException],
   ])('fails on a %i with %o', async (status, kind) => {
-    server.handler = acceptingTokens(() => ({ status, body: '{"detail":"no"}' }));
+    fixture.server.handler = acceptingTokens(() => ({ status, body: '{"detail":"no"}' }));
     await expect(make().search()).rejects.toBeInstanceOf(kind);
   });
 
   it.each(['{}', '[null]', '[{"id":3.0}]'])('fails with a type error on the answer %s', async (body) => {
-    server.handler = acceptingTokens(() => ({ body }));
+    fixture.server.handler = acceptingTokens(() => ({ body }));
     await expect(make().search()).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -1,31 +1,11 @@
 import { Patient } from '../models/patient';
 import { jsonEncode } from '../platform/json';
-import {
-  acceptingTokens,
-  startCaptureServer,
-  type CaptureServer,
-  type Received,
-} from '../test/capture_server';
-import { signedIn } from '../test/local_store';
 import { FetchDataException, UnauthenticatedException } from '../utils/app_exceptions';
+import { signedInServer } from '../test/signed_in_server';
 import { PatientDS, percentEncode } from './patient_ds';
 
-let server: CaptureServer;
-beforeAll(async () => {
-  server = await startCaptureServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.received.length = 0;
-  await signedIn(server.url, 'the-access', 'the-refresh');
-});
-
-const answering = (status: number, body: string) => {
-  server.handler = acceptingTokens(() => ({ status, body }));
-};
-const dataRequests = () => server.received.filter((r) => !r.path.startsWith('/auth/'));
-const named = (request: Received, pattern: RegExp) =>
-  request.headerNames.filter((name) => pattern.test(name));
+const fixture = signedInServer();
+const { answering, dataRequests, named } = fixture;
 
 describe('percentEncode', () => {
   it.each([
@@ -76,13 +56,13 @@ describe('PatientDS.search', () => {
   });
 
   it('refreshes an expired token on the way and sends the new one', async () => {
-    server.handler = (request) => {
+    fixture.server.handler = (request) => {
       if (request.path === '/auth/jwt/verify/') return { status: 401, body: '{"detail":"expired"}' };
       if (request.path === '/auth/jwt/refresh/') return { body: '{"access":"renewed"}' };
       return { body: '[]' };
     };
     await new PatientDS().search({ query: 'ann' });
-    expect(server.received.map((r) => r.path)).toEqual([
+    expect(fixture.server.received.map((r) => r.path)).toEqual([
       '/auth/jwt/verify/',
       '/auth/jwt/refresh/',
       '/patients/api/all/?query=ann',
