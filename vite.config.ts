@@ -1,11 +1,71 @@
-import { defineConfig } from 'vite';
+import { fork } from 'node:child_process';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The default server address offered on the sign-in screen is a build setting.
 const defaultServer = process.env.CORVANA_DEFAULT_SERVER ?? 'http://127.0.0.1:8000';
 
+/** The first frame's markup from scripts/prerender.mjs, which renders it in a process of its own. */
+function renderFirstFrame(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = fork('scripts/prerender.mjs', { stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+    let markup: string | undefined;
+    child.on('message', (message) => {
+      markup = String(message);
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      markup !== undefined && code === 0
+        ? resolve(markup)
+        : reject(new Error(`Prerendering the first frame failed (exit ${code})`)),
+    );
+  });
+}
+
+/**
+ * The page shows the sign-in screen's first frame before any script has run; the app replaces it on start.
+ * index.html loads the app only after that frame is painted, so its styles are linked here (they must not
+ * wait for the script) and its scripts are preloaded (their download must not wait for the paint).
+ */
+function prerenderFirstFrame(): Plugin {
+  const placeholder = '<div id="root"></div>';
+  let base = '/';
+  return {
+    name: 'corvana-prerender-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!html.includes(placeholder))
+          throw new Error(`index.html has no ${placeholder} to prerender into`);
+        const app = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/main.tsx'),
+        );
+        if (app?.type !== 'chunk') throw new Error('No chunk for src/main.tsx in the bundle');
+        const markup = await renderFirstFrame();
+        const tags: HtmlTagDescriptor[] = [
+          ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[app.fileName, ...app.imports.filter((file) => !html.includes(file))].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+        return { html: html.replace(placeholder, () => `<div id="root">${markup}</div>`), tags };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), prerenderFirstFrame()],
   define: {
     __DEFAULT_SERVER__: JSON.stringify(defaultServer),
   },

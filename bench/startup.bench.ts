@@ -113,10 +113,26 @@ const instrument = `
 (() => {
   window.__frames = [];
   window.__tasks = [];
+  // A field counts once it is on screen: the time is taken after the next frame has been painted, not when
+  // the parser or a script inserts it (a page whose styles are still loading shows nothing yet).
+  const afterNextPaint = (record) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => record(performance.now());
+      channel.port2.postMessage(null);
+    });
+  let first = null;
   const check = () => {
     const field = document.querySelector('input[aria-label="${usernameHint}"]');
-    if (window.__usable === undefined && field && !field.disabled && field.getClientRects().length > 0) {
-      window.__usable = performance.now();
+    if (!field || field.disabled || field.getClientRects().length === 0) return;
+    if (first === null) {
+      first = field;
+      afterNextPaint((at) => (window.__usable = at));
+    }
+    // A prerendered page's field is later replaced by the running app's own.
+    if (field !== first && window.__running === undefined) {
+      window.__running = null;
+      afterNextPaint((at) => (window.__running = at));
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -138,15 +154,28 @@ const instrument = `
 })();
 `;
 
-async function timeToUsableField(browser: Browser, url: string): Promise<number> {
+interface Startup {
+  /** The sign-in field painted and taking input. */
+  usable: number;
+  /** The app's own field in place of a prerendered one; the same as `usable` when nothing is prerendered. */
+  running: number;
+}
+
+async function timeToUsableField(browser: Browser, url: string, prerendered: boolean): Promise<Startup> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(instrument);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __usable?: number }).__usable !== undefined);
-  const usable = await page.evaluate(() => (window as unknown as { __usable: number }).__usable);
+  await page.waitForFunction((prerendered) => {
+    const w = window as unknown as { __usable?: number; __running?: number | null };
+    return w.__usable !== undefined && (!prerendered || typeof w.__running === 'number');
+  }, prerendered);
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { __usable: number; __running?: number };
+    return { usable: w.__usable, running: w.__running ?? w.__usable };
+  });
   await context.close();
-  return usable;
+  return times;
 }
 
 function median(values: number[]): number {
@@ -242,11 +271,17 @@ async function bench(): Promise<void> {
     practice = await startPracticeServer();
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
 
+    const prerendered = readFileSync(join(outDir, 'index.html'), 'utf8').includes(
+      `aria-label="${usernameHint}"`,
+    );
     const app: number[] = [];
+    const running: number[] = [];
     const blank: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      blank.push(await timeToUsableField(browser, `${site.url}/blank.html`));
-      app.push(await timeToUsableField(browser, `${site.url}/`));
+      blank.push((await timeToUsableField(browser, `${site.url}/blank.html`, false)).usable);
+      const times = await timeToUsableField(browser, `${site.url}/`, prerendered);
+      app.push(times.usable);
+      running.push(times.running);
     }
     const ratio = median(app) / median(blank);
     const { tiles, drawer } = await animations(browser, site.url, practice.url);
@@ -269,6 +304,7 @@ async function bench(): Promise<void> {
         row('initial CSS (gzip)', kb(sizes.css), '', null),
         row(`sign-in field usable (median of ${RUNS})`, `${median(app).toFixed(0)} ms`, '', null),
         row(`blank page field usable (median of ${RUNS})`, `${median(blank).toFixed(0)} ms`, '', null),
+        row(`app running (median of ${RUNS})`, `${median(running).toFixed(0)} ms`, '', null),
         row(
           'start-up ratio to blank page',
           ratio.toFixed(2),

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
 import { BlocBuilder, blocProvider, MultiBlocProvider, useBloc } from './platform/bloc_react';
 import { debugPrint } from './platform/debug_log';
 import { PhoneFrame } from './platform/display';
 import { Navigator } from './platform/navigator';
+import { AfterFirstCommit, handOverPrerendered } from './platform/prerender_handover';
 import { setPreferredOrientations, setSystemUIOverlayStyle } from './platform/system_chrome';
 import { AssessBloc } from './bloc/assess_bloc';
 import { AssessInitial } from './bloc/assess_state';
@@ -101,18 +102,25 @@ export function MyApp(props: { userRepository: UserRepository }) {
   );
 }
 
-/** Starts the client in the page's #root element. */
+/** The whole view tree of a run; the build also renders its first frame into the page. */
+export function startView(userRepository: UserRepository, onCommitted: () => void): ReactNode {
+  return (
+    <AfterFirstCommit onCommitted={onCommitted}>
+      <PhoneFrame>
+        <MyApp userRepository={userRepository} />
+      </PhoneFrame>
+    </AfterFirstCommit>
+  );
+}
+
+/** Starts the client in the page's #root element, in place of the prerendered first frame. */
 export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element to show the app in');
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   const userRepository = new UserRepository();
   await setPreferredOrientations(['portraitUp', 'portraitDown']);
-  createRoot(root).render(
-    <PhoneFrame>
-      <MyApp userRepository={userRepository} />
-    </PhoneFrame>,
-  );
+  createRoot(root).render(startView(userRepository, handOverPrerendered(root)));
 }
 
 // Tests import this module for its views; only the real page, which has #root, starts the app.
