@@ -5,8 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Corvana_App',
   webDir: 'dist',
   plugins: {
-    // Requests go through the native HTTP stack on a phone, so the practice server needs no CORS.
-    CapacitorHttp: { enabled: true },
+    // The native HTTP stack re-encodes JSON answers, which loses the difference between 37 and 37.0:
+    // requests stay with the WebView's fetch, so the practice server allows the app's origin by CORS.
+    CapacitorHttp: { enabled: false },
   },
 };
 

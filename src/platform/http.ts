@@ -68,14 +68,14 @@ function toBody(body: HttpBody | undefined): BodyInit | undefined {
   return form;
 }
 
-function connectionFailed(address: globalThis.URL, error: unknown): SocketException {
+function connectionFailed(address: globalThis.URL): SocketException {
   const port = address.port || (address.protocol === 'https:' ? '443' : '80');
-  const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
-  return new SocketException(`Connection failed${cause} (address = ${address.hostname}, port = ${port})`);
+  return new SocketException(`Connection failed (address = ${address.hostname}, port = ${port})`);
 }
 
-// On a phone Capacitor's native HTTP stack stands behind fetch (CapacitorHttp), so one
-// implementation serves both.
+// The WebView's own fetch serves phones too: it hands back the answer's bytes untouched, which the
+// JSON reader needs to tell 37 from 37.0. Redirects are not followed: a 3xx is an unexpected status
+// (a browser reports it as status 0), never a silent re-send as GET.
 export const send: HttpClient = async (request) => {
   // An address that cannot be parsed fails with the parser's own error, not as a lost connection.
   const address = new globalThis.URL(request.url);
@@ -86,11 +86,11 @@ export const send: HttpClient = async (request) => {
       method: request.method,
       headers: request.headers,
       body: toBody(request.body),
-      redirect: 'follow',
+      redirect: 'manual',
     });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    if (error instanceof TypeError) throw connectionFailed(address, error);
+    if (error instanceof TypeError) throw connectionFailed(address);
     throw error;
   }
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };

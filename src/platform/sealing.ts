@@ -29,7 +29,12 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 /** AES-GCM with a fresh 96-bit nonce per value; the stored text is "v1:" + base64(nonce + cipher). */
 export function aesGcmSealer(keySource: KeySource): Sealer {
   let key: Promise<CryptoKey> | undefined;
-  const theKey = () => (key ??= keySource());
+  // A failed lookup is not kept: the next seal or open asks the key store again.
+  const theKey = () =>
+    (key ??= keySource().catch((error: unknown) => {
+      key = undefined;
+      throw error;
+    }));
   return {
     async seal(plain) {
       const iv = crypto.getRandomValues(new Uint8Array(12));

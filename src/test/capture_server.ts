@@ -18,6 +18,8 @@ export interface Answer {
   readonly status?: number;
   readonly contentType?: string | null;
   readonly body?: string | Uint8Array;
+  /** A "location" header, for redirects. */
+  readonly location?: string;
 }
 
 export type Handler = (request: Received) => Answer;
@@ -55,6 +57,7 @@ export async function startCaptureServer(handler: Handler = () => ({ status: 404
       const contentType =
         answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
       if (contentType !== null) headers['content-type'] = contentType;
+      if (answer.location) headers.location = answer.location;
       res.writeHead(answer.status ?? 200, headers);
       res.end(answer.body ?? '');
     });

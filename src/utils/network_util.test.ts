@@ -64,6 +64,19 @@ describe('NetworkUtil answers by status', () => {
     expect(String(error)).toBe(text);
   });
 
+  it.each([
+    ['POST', () => net.post(`${server.url}/x`, { token: 't' })],
+    ['PUT', () => net.put(`${server.url}/x`, '{}')],
+  ])('does not follow a redirect of a %s: it is an unexpected status', async (_method, run) => {
+    server.handler = (request) =>
+      request.path === '/x'
+        ? { status: 302, body: '', contentType: null, location: '/elsewhere' }
+        : { status: 200, body: '{"followed":true}' };
+    const error = await failure(run);
+    expect(String(error)).toBe('Error During Communication: Error communication with CLOUD: 302');
+    expect(server.received.some((r) => r.path === '/elsewhere')).toBe(false);
+  });
+
   it('throws the plain text for 413 whatever the body', async () => {
     answering(413, '<html>too big</html>', 'text/html');
     expect(await failure(() => net.put(`${server.url}/x`, '{}'))).toBe('Image size is too large!');
@@ -140,7 +153,7 @@ describe('NetworkUtil on a lost connection', () => {
   it('POST passes the platform error unchanged', async () => {
     const error = await failure(() => net.post(unreachable, { a: 'b' }));
     expect(error).toBeInstanceOf(SocketException);
-    expect(String(error)).toMatch(/^SocketException: /);
+    expect(String(error)).toBe('SocketException: Connection failed (address = 127.0.0.1, port = 9)');
   });
 
   it('an address that cannot be parsed fails with the parser error', async () => {
