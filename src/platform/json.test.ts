@@ -14,7 +14,10 @@ describe('jsonDecode keeps integers and reals apart', () => {
   it.each([
     ['{"b":1.5,"2":3,"1":4.0}', { b: new JsonReal(1.5), 2: 3, 1: new JsonReal(4) }],
     ['{"b":1.5,"\\u0031":3}', { b: new JsonReal(1.5), 1: 3 }],
-    ['[1, 2.0, "a\\"1.0\\\\", {"k": [3e2, -0]}]', [1, new JsonReal(2), 'a"1.0\\', { k: [new JsonReal(300), -0] }]],
+    [
+      '[1, 2.0, "a\\"1.0\\\\", {"k": [3e2, -0]}]',
+      [1, new JsonReal(2), 'a"1.0\\', { k: [new JsonReal(300), -0] }],
+    ],
     ['5.0', new JsonReal(5)],
   ])('tells reals from integers wherever they stand: %s', (text, expected) => {
     expect(jsonDecode(text)).toEqual(expected);
