@@ -10,7 +10,18 @@ const platformOnlyGlobals = ['fetch', 'indexedDB', 'localStorage', 'requestAnima
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'playwright-report', 'test-results', '.server-data'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'android',
+      'ios',
+      'playwright-report',
+      'test-results',
+      '.server-data',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -40,8 +51,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Plugins are used only in src/platform/.' },
-            { group: ['**/server/**', '../server/*'], message: 'The client never imports the stand-in server.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+              message: 'Plugins are used only in src/platform/.',
+            },
+            {
+              group: ['**/server/**', '../server/*'],
+              message: 'The client never imports the stand-in server.',
+            },
           ],
         },
       ],
