@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
 import { BlocBuilder, blocProvider, MultiBlocProvider, useBloc } from './platform/bloc_react';
@@ -85,7 +85,8 @@ export function MyApp(props: { userRepository: UserRepository }) {
     blocProvider(TeamBloc, () => new TeamBloc(new TeamInitial())),
     blocProvider(AssessBloc, () => new AssessBloc(new AssessInitial())),
   ]);
-  useEffect(() => {
+  // A layout effect runs before the screens' own effects, so a screen's bar style wins as it should.
+  useLayoutEffect(() => {
     setSystemUIOverlayStyle({
       statusBarColor: 0x00000000,
       statusBarIconBrightness: 'dark',

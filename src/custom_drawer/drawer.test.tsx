@@ -243,6 +243,29 @@ describe('DrawerUserController', () => {
     expect(scroller.scrollLeft).toBe(settlesAt);
   });
 
+  it.each([
+    { name: 'a fling towards open that stops past half way', release: 240, stop: 200, settlesAt: 0 },
+    {
+      name: 'a fling towards closed that stops before half way',
+      release: 60,
+      stop: 120,
+      settlesAt: drawerWidth,
+    },
+    { name: 'a release with no fling', release: 150, stop: 150, settlesAt: 0 },
+  ])('settles $name at $settlesAt, never while the finger is down', ({ release, stop, settlesAt }) => {
+    const { scroller } = renderController();
+    act(() => void scroller.dispatchEvent(new Event('touchstart')));
+    act(() => (scroller.scrollLeft = release));
+    act(() => void scroller.dispatchEvent(new Event('scrollend')));
+    act(() => clock.advance(400, 10));
+    expect(scroller.scrollLeft).toBe(release);
+    act(() => void scroller.dispatchEvent(new Event('touchend')));
+    act(() => (scroller.scrollLeft = stop));
+    act(() => void scroller.dispatchEvent(new Event('scrollend')));
+    act(() => clock.advance(400, 10));
+    expect(scroller.scrollLeft).toBe(settlesAt);
+  });
+
   it('opens fully on a toggle from part way, and an entry tap closes the drawer even when the shell fails', () => {
     const onEntrySelected = vi.fn(() => {
       throw new Error('shell failed');

@@ -7,6 +7,8 @@ import { DrawerIndex, HomeDrawer } from './home_drawer';
 const toggleDuration = 400;
 // Without the scrollend event, a scroll that has been quiet this long counts as ended.
 const settleQuietMs = 120;
+// How far the row must move on after the finger lets go to count as a fling.
+const flingSlop = 16;
 
 /** An icon drawn from a progress value between 0 and 1. */
 export type AnimatedIcon = ComponentType<{ progress: Animation<number> }>;
@@ -73,14 +75,22 @@ export function DrawerUserController(props: {
     scrollTo(element.scrollLeft === 0 ? drawerWidth : 0);
   }
 
-  // A drag that ends between the two ends settles at the nearer page: open below half the display.
+  // Where the finger let go, while it is down; a fling moves the row on after that.
+  const touch = useRef<{ down: boolean; releasedAt?: number }>({ down: false });
+
+  // A drag that ends between the two ends settles: after a fling at the end it went towards,
+  // otherwise at the nearer page (open below half the display). Never while the finger is down.
   function settle() {
     const element = scroller.current;
-    if (!element || scrollRun.isAnimating) return;
+    if (!element || scrollRun.isAnimating || touch.current.down) return;
     const s = element.scrollLeft;
+    const releasedAt = touch.current.releasedAt;
+    touch.current.releasedAt = undefined;
     if (s <= 0 || s >= Math.floor(drawerWidth)) return;
+    const flung = releasedAt === undefined ? 0 : s - releasedAt;
+    const open = Math.abs(flung) > flingSlop ? flung < 0 : s < display.width / 2;
     void scrollRun.animateTo(s / drawerWidth, { duration: 0 });
-    scrollTo(s < display.width / 2 ? 0 : drawerWidth);
+    scrollTo(open ? 0 : drawerWidth);
   }
 
   useAnimationEffect(scrollRun, (share) => {
@@ -105,14 +115,30 @@ export function DrawerUserController(props: {
       quiet = setTimeout(settle, settleQuietMs);
     };
     const stopRun = () => scrollRun.stop();
+    const onTouchStart = () => {
+      touch.current = { down: true };
+      clearTimeout(quiet);
+    };
+    const onTouchEnd = () => {
+      touch.current = { down: false, releasedAt: element.scrollLeft };
+      if (hasScrollEnd) return;
+      clearTimeout(quiet);
+      quiet = setTimeout(settle, settleQuietMs);
+    };
     element.addEventListener('scroll', onAnyScroll, { passive: true });
     element.addEventListener('scrollend', settle);
     element.addEventListener('pointerdown', stopRun, { passive: true });
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchend', onTouchEnd, { passive: true });
+    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
     return () => {
       clearTimeout(quiet);
       element.removeEventListener('scroll', onAnyScroll);
       element.removeEventListener('scrollend', settle);
       element.removeEventListener('pointerdown', stopRun);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
     };
   });
 

@@ -157,11 +157,14 @@ describe('on a phone', () => {
     vi.resetModules();
   });
 
-  it('locks the orientation and lets a refusal end start-up', async () => {
+  it('leaves both portraits to the app settings, locks one, and lets a refusal end start-up', async () => {
     const mocks = plugins();
     const chrome = await phoneChrome('android', mocks);
     await chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
-    expect(mocks.orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    expect(mocks.orientation.lock).not.toHaveBeenCalled();
+    expect(mocks.orientation.unlock).not.toHaveBeenCalled();
+    await chrome.setPreferredOrientations(['portraitUp']);
+    expect(mocks.orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
     mocks.orientation.lock.mockRejectedValueOnce(new Error('refused'));
     await expect(chrome.setPreferredOrientations(['portraitUp'])).rejects.toThrow('refused');
   });

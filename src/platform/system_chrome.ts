@@ -173,6 +173,9 @@ let appliedStyle = '';
 const phoneChrome = {
   async setPreferredOrientations(orientations) {
     const lock = orientationLock(orientations);
+    // Both portraits are what the app's own settings (AndroidManifest, Info.plist) already allow;
+    // the plugin's "portrait" lock would refuse upside-down.
+    if (lock === 'portrait') return;
     if (lock) await ScreenOrientation.lock({ orientation: lock });
     else await ScreenOrientation.unlock();
   },
@@ -189,7 +192,7 @@ const phoneChrome = {
       StatusBar.setOverlaysWebView({ overlay: transparent }).catch(ignore);
       if (!transparent) StatusBar.setBackgroundColor({ color: cssColor(style.statusBarColor) }).catch(ignore);
     }
-    // No plugin of ours styles the Android navigation bar: it keeps the system's colours.
+    // The Android navigation bar is black in the app's theme (styles.xml); no plugin of ours restyles it.
   },
   exitApp() {
     void App.exitApp();

@@ -1,3 +1,4 @@
+import { getTimeDilation } from '../../platform/time_dilation';
 import { useMemo } from 'react';
 import {
   CurvedAnimation,
@@ -96,11 +97,15 @@ export function StaggerAnimation(props: {
   );
 }
 
+const ringTurnMs = 1100;
+
 /** An indeterminate white ring, stroke width 1. */
 function ProgressRing() {
   return (
     <svg
       className="progress-ring"
+      // The turn follows the global time factor like every other animation.
+      style={{ animationDuration: `${ringTurnMs * getTimeDilation()}ms` }}
       role="progressbar"
       width={36}
       height={36}
