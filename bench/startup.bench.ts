@@ -1,13 +1,14 @@
 // Start-up and shell smoothness of the production build in headless Chromium.
 // Prints: initial JS/CSS (gzip), time to a usable sign-in field against a blank page, and the long frames
 // and long tasks while the home tiles enter and while the drawer slides.
-import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.ts';
 
 const RUNS = 5;
 const LONG_FRAME_MS = 20;
@@ -21,18 +22,6 @@ const targets = { initialJsKb: 150, startupRatio: 2, longTasks: 0 };
 const usernameHint = 'Username (case sensitive)';
 const blankPage = `<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head>
 <body><input aria-label="${usernameHint}"></body></html>`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 function build(outDir: string): void {
   const run = spawnSync(

@@ -1,22 +1,18 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Curves, setFrameClock } from './platform/animation';
-import { ManualFrameClock } from './platform/animation_testing';
+import { Curves } from './platform/animation';
 import { Navigator } from './platform/navigator';
 import { MyHomePage } from './home_screen';
+import { manualFrameClock } from './test/frame_clock';
 
-let clock: ManualFrameClock;
-let restoreClock: () => void;
+const frames = manualFrameClock();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clock = new ManualFrameClock();
-  restoreClock = setFrameClock(clock);
 });
 
 afterEach(() => {
-  restoreClock();
   vi.useRealTimers();
 });
 
@@ -53,13 +49,13 @@ describe('MyHomePage', () => {
     await nextTurn();
     await nextTurn();
     const [first, second] = tiles();
-    act(() => clock.advance(500, 10));
+    act(() => frames.clock.advance(500, 10));
     expect(opacityOf(first)).toBeCloseTo(Curves.fastOutSlowIn.transform(0.25), 2);
     expect(opacityOf(second)).toBe(0);
     expect(second.style.transform).toBe('translateY(50px)');
-    act(() => clock.advance(1000, 10));
+    act(() => frames.clock.advance(1000, 10));
     expect(opacityOf(second)).toBeCloseTo(Curves.fastOutSlowIn.transform(0.5), 2);
-    act(() => clock.advance(500, 10));
+    act(() => frames.clock.advance(500, 10));
     expect(tiles().map(opacityOf)).toEqual([1, 1]);
     expect(second.style.transform).toBe('translateY(0px)');
   });

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFrameClock } from './platform/animation';
-import { ManualFrameClock } from './platform/animation_testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocSupervisor, Transition } from './platform/bloc';
 import * as debugLog from './platform/debug_log';
 import { AppStarted, LoggedIn } from './bloc/auth_bloc_event';
@@ -11,6 +9,7 @@ import { URL } from './models/url';
 import { User } from './models/user';
 import type { UserRepository } from './repositories/user_repository';
 import { MyApp, SimpleBlocDelegate } from './main';
+import { manualFrameClock } from './test/frame_clock';
 
 vi.mock('./data/database_helper', () => ({
   DatabaseHelper: class {
@@ -20,12 +19,8 @@ vi.mock('./data/database_helper', () => ({
   },
 }));
 
-let restoreClock: () => void;
-beforeEach(() => {
-  restoreClock = setFrameClock(new ManualFrameClock());
-});
+manualFrameClock();
 afterEach(() => {
-  restoreClock();
   vi.restoreAllMocks();
 });
 

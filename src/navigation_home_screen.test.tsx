@@ -1,24 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFrameClock } from './platform/animation';
-import { ManualFrameClock } from './platform/animation_testing';
 import { blocProvider, MultiBlocProvider } from './platform/bloc_react';
 import { Navigator } from './platform/navigator';
 import { AuthBloc } from './bloc/auth_bloc_bloc';
 import type { UserRepository } from './repositories/user_repository';
 import { NavigationHomeScreen } from './navigation_home_screen';
+import { manualFrameClock } from './test/frame_clock';
 
-let clock: ManualFrameClock;
-let restoreClock: () => void;
+const frames = manualFrameClock();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clock = new ManualFrameClock();
-  restoreClock = setFrameClock(clock);
 });
 
 afterEach(() => {
-  restoreClock();
   vi.useRealTimers();
 });
 
@@ -47,7 +42,7 @@ describe('NavigationHomeScreen', () => {
     'keeps the home page and its state when %s is chosen',
     async (entry) => {
       await renderShell();
-      act(() => clock.advance(1000));
+      act(() => frames.clock.advance(1000));
       const tile = screen.getAllByTestId('home-tile')[1];
       fireEvent.click(screen.getByRole('button', { name: entry }));
       await act(async () => {

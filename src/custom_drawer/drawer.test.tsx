@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController, Curves, setFrameClock } from '../platform/animation';
-import { ManualFrameClock } from '../platform/animation_testing';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AnimationController, Curves } from '../platform/animation';
 import { blocProvider, MultiBlocProvider } from '../platform/bloc_react';
 import { Navigator } from '../platform/navigator';
 import { AuthBloc } from '../bloc/auth_bloc_bloc';
@@ -14,6 +13,7 @@ import { User } from '../models/user';
 import type { UserRepository } from '../repositories/user_repository';
 import { ArrowMenuIcon, DrawerUserController } from './drawer_user_controller';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
+import { manualFrameClock } from '../test/frame_clock';
 
 // jsdom lays nothing out, so scrolling is modelled: an offset per element, clamped, told by a scroll event.
 const offsets = new WeakMap<Element, number>();
@@ -39,15 +39,7 @@ afterAll(() => {
   if (scrollLeft) Object.defineProperty(Element.prototype, 'scrollLeft', scrollLeft);
 });
 
-let clock: ManualFrameClock;
-let restoreClock: () => void;
-
-beforeEach(() => {
-  clock = new ManualFrameClock();
-  restoreClock = setFrameClock(clock);
-});
-
-afterEach(() => restoreClock());
+const frames = manualFrameClock();
 
 function signedIn(user: Partial<User> = {}) {
   const repository = { deleteToken: vi.fn(async () => 1) } as unknown as UserRepository;
@@ -74,7 +66,11 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('HomeDrawer', () => {
   function renderDrawer(authBloc: AuthBloc, options: { selected?: DrawerIndex; value?: number } = {}) {
-    const iconController = new AnimationController({ duration: 0, clock, value: options.value ?? 0 });
+    const iconController = new AnimationController({
+      duration: 0,
+      clock: frames.clock,
+      value: options.value ?? 0,
+    });
     const onEntryTap = vi.fn();
     renderWithAuth(
       authBloc,
@@ -194,11 +190,11 @@ describe('DrawerUserController', () => {
     expect(icon()).toBe(1);
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    act(() => clock.advance(200, 10));
+    act(() => frames.clock.advance(200, 10));
     expect(scroller.scrollLeft).toBeGreaterThan(0);
     expect(scroller.scrollLeft).toBeLessThan(drawerWidth);
     expect(icon()).toBeCloseTo(scroller.scrollLeft / drawerWidth, 3);
-    act(() => clock.advance(200, 10));
+    act(() => frames.clock.advance(200, 10));
     expect(scroller.scrollLeft).toBe(0);
     expect(icon()).toBe(0);
     expect(screen.getByTestId('drawer-cover')).toBeInTheDocument();
@@ -209,7 +205,7 @@ describe('DrawerUserController', () => {
     act(() => (scroller.scrollLeft = 0));
     expect(screen.getByText('screen content').closest('[inert]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('drawer-cover'));
-    act(() => clock.advance(400, 10));
+    act(() => frames.clock.advance(400, 10));
     expect(scroller.scrollLeft).toBe(drawerWidth);
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
     fireEvent.click(screen.getByText('screen content'));
@@ -239,7 +235,7 @@ describe('DrawerUserController', () => {
     const { scroller } = renderController();
     act(() => (scroller.scrollLeft = from));
     act(() => void scroller.dispatchEvent(new Event('scrollend')));
-    act(() => clock.advance(400, 10));
+    act(() => frames.clock.advance(400, 10));
     expect(scroller.scrollLeft).toBe(settlesAt);
   });
 
@@ -257,12 +253,12 @@ describe('DrawerUserController', () => {
     act(() => void scroller.dispatchEvent(new Event('touchstart')));
     act(() => (scroller.scrollLeft = release));
     act(() => void scroller.dispatchEvent(new Event('scrollend')));
-    act(() => clock.advance(400, 10));
+    act(() => frames.clock.advance(400, 10));
     expect(scroller.scrollLeft).toBe(release);
     act(() => void scroller.dispatchEvent(new Event('touchend')));
     act(() => (scroller.scrollLeft = stop));
     act(() => void scroller.dispatchEvent(new Event('scrollend')));
-    act(() => clock.advance(400, 10));
+    act(() => frames.clock.advance(400, 10));
     expect(scroller.scrollLeft).toBe(settlesAt);
   });
 
@@ -273,11 +269,11 @@ describe('DrawerUserController', () => {
     const { scroller } = renderController(onEntrySelected);
     act(() => (scroller.scrollLeft = 100));
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    act(() => clock.advance(400, 10));
+    act(() => frames.clock.advance(400, 10));
     expect(scroller.scrollLeft).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'GuideLine' }));
     expect(onEntrySelected).toHaveBeenCalledWith(DrawerIndex.FeedBack);
-    act(() => clock.advance(400, 10));
+    act(() => frames.clock.advance(400, 10));
     expect(scroller.scrollLeft).toBe(drawerWidth);
   });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController, setFrameClock } from '../../platform/animation';
-import { ManualFrameClock } from '../../platform/animation_testing';
+import { AnimationController } from '../../platform/animation';
 import { blocProvider, MultiBlocProvider } from '../../platform/bloc_react';
 import { Navigator } from '../../platform/navigator';
 import * as systemChrome from '../../platform/system_chrome';
@@ -15,6 +14,7 @@ import { URL } from '../../models/url';
 import { User } from '../../models/user';
 import { LoginScreen } from './index';
 import { StaggerAnimation } from './loginAnimation';
+import { manualFrameClock } from '../../test/frame_clock';
 
 const stored = vi.hoisted(() => ({ url: undefined as string | undefined, fail: false }));
 
@@ -27,18 +27,14 @@ vi.mock('../../data/database_helper', () => ({
   },
 }));
 
-let clock: ManualFrameClock;
-let restoreClock: () => void;
+const frames = manualFrameClock();
 
 beforeEach(() => {
-  clock = new ManualFrameClock();
-  restoreClock = setFrameClock(clock);
   stored.url = undefined;
   stored.fail = false;
 });
 
 afterEach(() => {
-  restoreClock();
   setTimeDilation(1);
   vi.restoreAllMocks();
 });
@@ -179,7 +175,7 @@ describe('LoginScreen', () => {
 
 describe('StaggerAnimation', () => {
   function renderFace(value: number) {
-    const controller = new AnimationController({ duration: 3000, clock, value });
+    const controller = new AnimationController({ duration: 3000, clock: frames.clock, value });
     const repository = {} as UserRepository;
     render(
       <MultiBlocProvider
@@ -218,9 +214,9 @@ describe('StaggerAnimation', () => {
     setTimeDilation(0.4);
     const { controller, face } = renderFace(0);
     fireEvent.click(face);
-    await act(async () => clock.advance(1200));
+    await act(async () => frames.clock.advance(1200));
     expect(controller.value).toBe(1);
-    act(() => clock.advance(1200));
+    act(() => frames.clock.advance(1200));
     expect(controller.value).toBe(0);
     expect(within(face).getByText('Sign In')).toBeInTheDocument();
   });
