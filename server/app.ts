@@ -4,13 +4,18 @@ import type { AppEnv, Deps } from './context.ts';
 import { corsFor } from './cors.ts';
 import { errorAnswer, HttpError, notFound } from './http.ts';
 import { Media } from './media.ts';
+import { CareTeam } from './records/team.ts';
 import { registerAssessments } from './routes/assessments.ts';
 import { registerAuth } from './routes/auth.ts';
 import { registerLookups } from './routes/lookups.ts';
 import { registerMedia } from './routes/media.ts';
 import { registerPatients } from './routes/patients.ts';
+import { registerReference } from './routes/reference.ts';
+import { registerTeam } from './routes/team.ts';
 import { registerUploads } from './routes/uploads.ts';
 import { buildSeed } from './seed/index.ts';
+import { seedReference } from './seed/reference.ts';
+import { seedTeamProfiles } from './seed/team.ts';
 import type { Settings } from './settings.ts';
 import { Store } from './store.ts';
 import { Tokens } from './tokens.ts';
@@ -33,6 +38,8 @@ export function createServerApp(settings: Settings): { app: Hono<AppEnv>; deps: 
   registerUploads(app, deps);
   registerLookups(app, deps);
   registerMedia(app, deps);
+  registerTeam(app, deps, new CareTeam(deps.store, seedTeamProfiles()));
+  registerReference(app, deps, seedReference());
   app.notFound((c) => errorAnswer(c, notFound()));
   app.onError((error, c) => {
     if (error instanceof HttpError) return errorAnswer(c, error);

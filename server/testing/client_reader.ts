@@ -112,3 +112,34 @@ export function checkPatient(path: string, value: unknown): void {
     checkAssessment(`${path}.patient_wound_assessments[${i}]`, entry),
   );
 }
+
+const MEMBER_TEXTS =
+  'first_name last_name email thumbnail title function department_name work_number mobile_number home_number notes'.split(
+    ' ',
+  );
+
+/** Fails like the client's care-team member parser would. */
+export function checkTeamMember(path: string, value: unknown): void {
+  const record = object(path, value);
+  checkEach(path, record, ['id', 'profile'], 'integer');
+  checkEach(path, record, MEMBER_TEXTS, 'text');
+}
+
+/** Fails like the client's guideline and about-entry parsers would. */
+export function checkReferencePage(path: string, value: unknown): void {
+  const record = object(path, value);
+  checkEach(path, record, ['title', 'description'], 'text');
+  checkEach(path, record, ['id', 'seq'], 'integer');
+}
+
+/** Fails like the client's help-topic parser would: its subtitles must be a list. */
+export function checkHelpTopic(path: string, value: unknown): void {
+  const record = object(path, value);
+  checkKind(`${path}.title`, record.title, 'text');
+  list(`${path}.title_subtitles`, record.title_subtitles, true).forEach((entry, i) => {
+    const subtitle = object(`${path}.title_subtitles[${i}]`, entry);
+    checkEach(`${path}.title_subtitles[${i}]`, subtitle, ['description', 'sub_title'], 'text');
+    checkEach(`${path}.title_subtitles[${i}]`, subtitle, ['id', 'seq', 'title'], 'integer');
+  });
+  checkEach(path, record, ['id', 'seq'], 'integer');
+}
