@@ -19,6 +19,7 @@ import { UserRepository } from './repositories/user_repository';
 import { Color } from './Themes/Themes';
 import { NavigationHomeScreen } from './navigation_home_screen';
 import { LoginScreen } from './Screens/login';
+import { PatientsList } from './Screens/Patients/PatientsList';
 import './platform/fonts.css';
 import './app.css';
 
@@ -46,6 +47,7 @@ export class SimpleBlocDelegate extends BlocDelegate {
 const routes = {
   '/login': () => <LoginScreen />,
   '/home': () => <NavigationHomeScreen />,
+  '/patients': () => <PatientsList />,
 };
 
 /** Chooses the home view from the authentication state: the shell once signed in, else the sign-in screen. */

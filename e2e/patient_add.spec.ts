@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { PatientAddPage, PatientsListPage } from './patient_add_pages';
+import { ShellPage, SignInPage } from './pages';
+
+test.beforeEach(async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn();
+  await expect(new ShellPage(page).title).toBeVisible();
+  const list = new PatientsListPage(page);
+  await list.open();
+  await list.addButton.click();
+  await expect(new PatientAddPage(page).heading).toBeVisible();
+});
+
+test('a new patient is added and then found by searching', async ({ page }) => {
+  const form = new PatientAddPage(page);
+  const list = new PatientsListPage(page);
+  // A surname no seeded patient has, so that the search finds this one alone.
+  const lastName = `Nkosi${Date.now().toString(36)}`;
+  await form.fill({
+    Title: 'Ms',
+    'First Name': 'Lindiwe',
+    'Last Name': lastName,
+    'ID Number': '7208190123088',
+  });
+  await form.chooseBirthDate('1972-08-19');
+  await expect(form.dateRow).toContainText('1972-08-19');
+  await form.gender.selectOption('F');
+  await form.addButton.click();
+  await expect(form.heading).toHaveCount(0);
+
+  await list.search(lastName);
+  await expect(page.getByRole('button', { name: `Ms Lindiwe ${lastName}` })).toBeVisible();
+});
+
+test('an empty form shows its four messages and stays open; Back leaves it unsaved', async ({ page }) => {
+  const form = new PatientAddPage(page);
+  await form.addButton.click();
+  await expect(form.messages).toHaveText([
+    'Please enter Title',
+    'Please enter First Name',
+    'Please enter Last Name',
+    'Please enter ID Number',
+  ]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(form.heading).toHaveCount(0);
+  await expect(new PatientsListPage(page).searchField).toBeVisible();
+});

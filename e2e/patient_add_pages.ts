@@ -1,0 +1,67 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The patient list, opened from the home page's Patients tile. */
+export class PatientsListPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Patients', exact: true }).click();
+    await expect(this.searchField).toBeVisible();
+  }
+
+  get searchField(): Locator {
+    return this.page.getByPlaceholder('Search Patient');
+  }
+
+  get addButton(): Locator {
+    return this.page.getByRole('button', { name: 'add', exact: true });
+  }
+
+  async search(text: string): Promise<void> {
+    await this.searchField.fill(text);
+  }
+}
+
+type TextField = 'Title' | 'First Name' | 'Last Name' | 'ID Number';
+
+/** The new-patient form. */
+export class PatientAddPage {
+  constructor(readonly page: Page) {}
+
+  get heading(): Locator {
+    return this.page.getByRole('heading', { name: 'Add a new patient' });
+  }
+
+  field(name: TextField): Locator {
+    return this.page.getByLabel(name, { exact: true });
+  }
+
+  get dateRow(): Locator {
+    return this.page.getByRole('button', { name: /^Date of birth/ });
+  }
+
+  get gender(): Locator {
+    return this.page.getByRole('combobox', { name: 'Gender' });
+  }
+
+  get addButton(): Locator {
+    return this.page.getByRole('button', { name: /^(Add|Saving)$/ });
+  }
+
+  get messages(): Locator {
+    return this.page.getByRole('alert');
+  }
+
+  async fill(texts: Record<TextField, string>): Promise<void> {
+    for (const [name, text] of Object.entries(texts)) await this.field(name as TextField).fill(text);
+  }
+
+  /** Types `day` ("yyyy-MM-dd") into the date picker and confirms it. */
+  async chooseBirthDate(day: string): Promise<void> {
+    await this.dateRow.click();
+    const picker = this.page.getByRole('dialog').filter({ hasText: 'SELECT BIRTHDAY DATE' });
+    await picker.getByLabel('BIRTHDAY DATE').fill(day);
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toHaveCount(0);
+  }
+}

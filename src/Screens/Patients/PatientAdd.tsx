@@ -1,0 +1,239 @@
+import { useRef, useState } from 'react';
+import { formatDate, parseDate } from '../../platform/dates';
+import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
+import { useDisplay } from '../../platform/display';
+import { Icon } from '../../platform/icons';
+import { useNavigator, useRoute } from '../../platform/navigator';
+import { PatientDS } from '../../data/patient_ds';
+import { Patient } from '../../models/patient';
+import { BackButton1, Next, ProgressRing } from '../Assessment/Widgets/Buttons_Widget';
+import {
+  Form,
+  FormKey,
+  InputWidget,
+  useTextController,
+  type Validator,
+} from '../Assessment/Widgets/InputWidget';
+import './PatientAdd.css';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const FIRST_DATE = new Date(1920, 0, 1);
+const CARET_DOWN = 0xf0d7;
+
+const required =
+  (name: string): Validator =>
+  (text) =>
+    text === '' ? `Please enter ${name}` : undefined;
+
+/** The new-patient form: four texts, the date of birth and the gender, posted on "Add". */
+export function PatientAdd() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const display = useDisplay();
+  const [formKey] = useState(() => new FormKey());
+  const firstNameController = useTextController();
+  const lastNameController = useTextController();
+  const idNumberController = useTextController();
+  const titleController = useTextController();
+  const [gender, setGender] = useState('M');
+  const [saving, setSaving] = useState(false);
+  const [birthDate, setBirthDate] = useState(() => new Date(Date.now() - 14600 * DAY_MS));
+  // The button stays pressable while saving, but a second press must not post the patient twice.
+  const underWay = useRef(false);
+
+  async function _selectDate() {
+    const picked = await showDialog<Date>(navigator, () => (
+      <BirthdayPicker initialDate={birthDate} lastDate={new Date()} />
+    ));
+    if (picked !== undefined && picked.getTime() !== birthDate.getTime()) setBirthDate(picked);
+  }
+
+  function showError(error: unknown) {
+    void showDialog(navigator, () => (
+      <AlertDialog
+        title="Error Saving"
+        content={'Patient cound not be saved. ' + String(error)}
+        actions={[
+          <TextButton key="ok" onPressed={() => navigator.pop()}>
+            OK
+          </TextButton>,
+        ]}
+      />
+    ));
+  }
+
+  async function save() {
+    if (underWay.current || !formKey.validate()) return;
+    underWay.current = true;
+    setSaving(true);
+    try {
+      const patient = new Patient({
+        title: titleController.text,
+        firstname: firstNameController.text,
+        lastname: lastNameController.text,
+        idNumber: idNumberController.text,
+        dateOfBirth: formatDate(birthDate),
+        gender,
+      });
+      await new PatientDS().patientsCreate(patient);
+      // Pops this page only: when it was already left by Back, the list under it stays.
+      navigator.popUntil((top) => top !== route);
+      setSaving(false);
+    } catch (error) {
+      setSaving(false);
+      showError(error);
+    } finally {
+      underWay.current = false;
+    }
+  }
+
+  return (
+    <div
+      className="patient-add"
+      style={{ paddingTop: display.padding.top, paddingBottom: display.padding.bottom }}
+    >
+      <div className="patient-add__scroller">
+        <div className="patient-add__column">
+          <div className="patient-add__header">
+            <h1 className="patient-add__title">Add a new patient</h1>
+          </div>
+          <Form formKey={formKey} className="patient-add__form">
+            <InputWidget
+              controller={titleController}
+              hint="Title"
+              label="Title"
+              width={240}
+              inputType="text"
+              validator={required('Title')}
+            />
+            <InputWidget
+              controller={firstNameController}
+              hint="First Name"
+              label="First Name"
+              width={240}
+              inputType="text"
+              validator={required('First Name')}
+            />
+            <div style={{ height: 5 }} />
+            <InputWidget
+              controller={lastNameController}
+              hint="Last Name"
+              label="Last Name"
+              width={240}
+              inputType="text"
+              validator={required('Last Name')}
+            />
+            <div style={{ height: 5 }} />
+            <InputWidget
+              controller={idNumberController}
+              hint="ID Number"
+              label="ID Number"
+              width={240}
+              inputType="text"
+              validator={required('ID Number')}
+            />
+            <div style={{ height: 25 }} />
+            <button
+              type="button"
+              className="patient-add__row patient-add__date"
+              onClick={() => _selectDate()}
+            >
+              <span>Date of birth</span>
+              <span className="patient-add__date-value">{formatDate(birthDate)}</span>
+            </button>
+            <div className="patient-add__row">
+              <span>Gender</span>
+              <span className="patient-add__gender">
+                <select
+                  className="patient-add__select"
+                  aria-label="Gender"
+                  value={gender}
+                  onChange={(e) => setGender(e.target.value)}
+                >
+                  <option value="M">Male</option>
+                  <option value="F">Female</option>
+                </select>
+                <span className="patient-add__arrow">
+                  <Icon codePoint={CARET_DOWN} size={30} />
+                </span>
+              </span>
+            </div>
+            <div style={{ height: 5 }} />
+          </Form>
+          <div style={{ height: 100, flex: 'none' }} />
+          <div className="patient-add__footer">
+            <BackButton1 label="Back" />
+            <div className="patient-add__spacer" />
+            <Next
+              label={saving ? <ProgressRing /> : <span className="patient-add__add">Add</span>}
+              onPressed={() => void save()}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The date-of-birth picker: a typed or calendar-chosen day between 1 January 1920 and `lastDate`. */
+function BirthdayPicker(props: { initialDate: Date; lastDate: Date }) {
+  const navigator = useNavigator();
+  const [text, setText] = useState(() => formatDate(props.initialDate));
+  const [error, setError] = useState<string>();
+  const last = formatDate(props.lastDate);
+
+  function confirm() {
+    let picked: Date;
+    try {
+      picked = parseDate(text);
+    } catch {
+      setError('Invalid format.');
+      return;
+    }
+    if (picked < FIRST_DATE || formatDate(picked) > last) {
+      setError('Out of range.');
+      return;
+    }
+    navigator.pop(picked);
+  }
+
+  return (
+    <AlertDialog
+      content={
+        <div className="birthday-picker">
+          <div className="birthday-picker__help">SELECT BIRTHDAY DATE</div>
+          <label className="birthday-picker__field">
+            <span className="birthday-picker__label">BIRTHDAY DATE</span>
+            <input
+              className="birthday-picker__input"
+              type="date"
+              lang="en-US"
+              placeholder="MM/DD/YYYY"
+              min={formatDate(FIRST_DATE)}
+              max={last}
+              value={text}
+              aria-invalid={error !== undefined ? true : undefined}
+              onChange={(e) => {
+                setText(e.target.value);
+                setError(undefined);
+              }}
+            />
+          </label>
+          {error !== undefined && (
+            <div className="birthday-picker__error" role="alert">
+              {error}
+            </div>
+          )}
+        </div>
+      }
+      actions={[
+        <TextButton key="cancel" onPressed={() => navigator.pop()}>
+          CANCEL
+        </TextButton>,
+        <TextButton key="ok" onPressed={confirm}>
+          OK
+        </TextButton>,
+      ]}
+    />
+  );
+}

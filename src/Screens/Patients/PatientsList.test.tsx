@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Curves } from '../../platform/animation';
+import { Navigator, useNavigator } from '../../platform/navigator';
+import { PatientDS } from '../../data/patient_ds';
+import { Patient } from '../../models/patient';
+import { FetchDataException } from '../../utils/app_exceptions';
+import { manualFrameClock } from '../../test/frame_clock';
+import { PatientsList } from './PatientsList';
+
+const frames = manualFrameClock();
+
+let search: MockInstance<PatientDS['search']>;
+
+beforeEach(() => {
+  search = vi.spyOn(PatientDS.prototype, 'search').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const patient = (id: number, lastname = `Patient${id}`) =>
+  new Patient({ id, title: 'Mr', firstname: 'Test', lastname, mobile: '082 555 0100' });
+const several = (count: number) => Array.from({ length: count }, (_, i) => patient(i + 1));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return <button onClick={() => void navigator.push(() => <PatientsList />)}>open list</button>;
+}
+
+function renderList() {
+  render(<Navigator home={<PatientsList />} routes={{}} />);
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Search Patient' });
+const cards = () => screen.queryAllByTestId('patient-card');
+const names = () => cards().map((card) => card.querySelector('.patient-card__name')?.textContent);
+const message = () => screen.queryByText('No Records. Please search by there characters');
+const indicator = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const opacityOf = (card: HTMLElement) => Number(card.style.opacity);
+const queries = () => search.mock.calls.map(([options]) => options);
+
+/** Types `text` one character at a time, as the keyboard does. */
+function typeEach(text: string) {
+  for (let i = 1; i <= text.length; i++) fireEvent.change(field(), { target: { value: text.slice(0, i) } });
+}
+
+async function searchFor(text: string, answer: Patient[]) {
+  search.mockResolvedValueOnce(answer);
+  fireEvent.change(field(), { target: { value: text } });
+  await waitFor(() => expect(indicator()).toBeNull());
+}
+
+describe('PatientsList searching', () => {
+  it('starts with the message and no rows, and sends nothing', () => {
+    renderList();
+    expect(screen.getByRole('heading', { name: 'Patients' })).toBeInTheDocument();
+    expect(field()).toHaveAttribute('placeholder', 'Search Patient');
+    expect(message()).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+    expect(search).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['s', []],
+    ['sm', []],
+    ['smi', ['smi']],
+    ['smith', ['smi', 'smit', 'smith']],
+    ['né€', ['né€']],
+  ])('typing %j one character at a time searches for %j', async (text, expected) => {
+    renderList();
+    typeEach(text);
+    expect(queries()).toEqual(expected.map((query) => ({ query })));
+    await waitFor(() => expect(indicator()).toBeNull());
+  });
+
+  it('shows the indicator while a search is under way, then the answer in its order', async () => {
+    renderList();
+    const answer = deferred<Patient[]>();
+    search.mockReturnValueOnce(answer.promise);
+    fireEvent.change(field(), { target: { value: 'smi' } });
+    expect(indicator()).toBeInTheDocument();
+    expect(message()).toBeNull();
+    await act(async () => answer.resolve([patient(2, 'Smit'), patient(1, 'Smith')]));
+    expect(indicator()).toBeNull();
+    expect(names()).toEqual(['Mr Test Smit', 'Mr Test Smith']);
+  });
+
+  it('keeps the rows for an empty answer and for a text cut back below three characters', async () => {
+    renderList();
+    await searchFor('smi', [patient(1, 'Smith')]);
+    await searchFor('smix', []);
+    expect(names()).toEqual(['Mr Test Smith']);
+    fireEvent.change(field(), { target: { value: 'sm' } });
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['Mr Test Smith']);
+  });
+
+  it('keeps the message when the first answer is empty', async () => {
+    renderList();
+    await searchFor('zzz', []);
+    expect(message()).toBeInTheDocument();
+  });
+
+  it('keeps the rows and the indicator after a failed search until a later one succeeds', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    renderList();
+    await searchFor('smi', [patient(1, 'Smith')]);
+    search.mockRejectedValueOnce(new FetchDataException('offline'));
+    fireEvent.change(field(), { target: { value: 'smit' } });
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('offline')));
+    expect(indicator()).toBeInTheDocument();
+    await searchFor('smith', [patient(3, 'Smithers')]);
+    expect(names()).toEqual(['Mr Test Smithers']);
+  });
+
+  it('does not let an older answer that arrives late replace the rows of a newer one', async () => {
+    renderList();
+    const older = deferred<Patient[]>();
+    const newer = deferred<Patient[]>();
+    search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    fireEvent.change(field(), { target: { value: 'smi' } });
+    fireEvent.change(field(), { target: { value: 'smit' } });
+    await act(async () => newer.resolve([patient(2, 'Smit')]));
+    await act(async () => older.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
+    expect(names()).toEqual(['Mr Test Smit']);
+  });
+
+  it('applies answers in their own order while they arrive in order', async () => {
+    renderList();
+    const first = deferred<Patient[]>();
+    const second = deferred<Patient[]>();
+    search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    fireEvent.change(field(), { target: { value: 'smi' } });
+    fireEvent.change(field(), { target: { value: 'smit' } });
+    // Each search that completes clears the indicator, even while another is still under way.
+    await act(async () => first.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
+    expect(indicator()).toBeNull();
+    expect(cards()).toHaveLength(2);
+    await act(async () => second.resolve([patient(2, 'Smit')]));
+    expect(names()).toEqual(['Mr Test Smit']);
+  });
+});
+
+describe('PatientsList rows entrance', () => {
+  it('staggers the first answer over one second on the fast-out-slow-in curve', async () => {
+    renderList();
+    await searchFor('smi', several(3));
+    expect(cards().map(opacityOf)).toEqual([0, 0, 0]);
+    expect(cards()[0].style.transform).toBe('translateY(50px)');
+    act(() => frames.clock.advance(500, 10));
+    const [first, second, third] = cards();
+    expect(opacityOf(first)).toBeCloseTo(Curves.fastOutSlowIn.transform(0.5), 2);
+    // Row 1 of 3 runs from 1/3 to 1: at 0.5 it is a quarter of the way.
+    expect(opacityOf(second)).toBeCloseTo(Curves.fastOutSlowIn.transform(0.25), 2);
+    expect(opacityOf(third)).toBe(0);
+    act(() => frames.clock.advance(500, 10));
+    expect(cards().map(opacityOf)).toEqual([1, 1, 1]);
+    expect(third.style.transform).toBe('translateY(0px)');
+  });
+
+  it('shows a later answer at once, without an entrance', async () => {
+    renderList();
+    await searchFor('smi', several(2));
+    act(() => frames.clock.advance(1000, 10));
+    await searchFor('smit', several(4));
+    expect(cards().map(opacityOf)).toEqual([1, 1, 1, 1]);
+    expect(frames.clock.hasPendingFrames).toBe(false);
+  });
+
+  it('staggers only ten of twelve rows: row 10 waits for the end, row 11 shows at once', async () => {
+    renderList();
+    await searchFor('smi', several(12));
+    act(() => frames.clock.advance(20, 10));
+    const rows = cards();
+    expect(opacityOf(rows[11])).toBe(1);
+    expect(rows[11].style.transform).toBe('translateY(0px)');
+    act(() => frames.clock.advance(960, 10));
+    expect(opacityOf(rows[9])).toBeGreaterThan(0);
+    expect(opacityOf(rows[10])).toBe(0);
+    act(() => frames.clock.advance(20, 10));
+    expect(opacityOf(rows[10])).toBe(1);
+  });
+});
+
+describe('PatientsList top bar and taps', () => {
+  it('pushes the new-patient form from "add" and shows the same rows when it closes', async () => {
+    renderList();
+    await searchFor('smi', [patient(1, 'Smith')]);
+    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    await screen.findByRole('heading', { name: 'Add a new patient' });
+    expect(field().closest('[inert]')).not.toBeNull();
+    // The form's own Back, above the list's back arrow.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add a new patient' })).toBeNull());
+    expect(names()).toEqual(['Mr Test Smith']);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops itself from the back arrow', async () => {
+    render(<Navigator home={<Home />} routes={{}} />);
+    fireEvent.click(screen.getByText('open list'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Patients' })).toBeNull());
+  });
+
+  it('opens nothing yet from a tap on a card', async () => {
+    renderList();
+    await searchFor('smi', [patient(1, 'Smith')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Mr Test Smith' }));
+    // Any pushed page would make the list inert under it.
+    expect(field().closest('[inert]')).toBeNull();
+    expect(names()).toEqual(['Mr Test Smith']);
+  });
+
+  it('hides the keyboard on a tap that no control takes', async () => {
+    renderList();
+    await searchFor('smi', [patient(1, 'Smith')]);
+    field().focus();
+    fireEvent.click(screen.getByRole('heading', { name: 'Patients' }));
+    expect(field()).not.toHaveFocus();
+  });
+});

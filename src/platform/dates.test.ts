@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { formatDate, parseDate } from './dates';
+
+describe('formatDate', () => {
+  it.each([
+    [new Date(1984, 4, 17, 23, 59), '1984-05-17'],
+    [new Date(2025, 0, 1, 0, 0), '2025-01-01'],
+    [new Date(1920, 11, 31, 12), '1920-12-31'],
+  ])('writes the local day of %s as %s', (date, text) => {
+    expect(formatDate(date)).toBe(text);
+  });
+});
+
+describe('parseDate', () => {
+  it('reads a day as its local midnight', () => {
+    expect(parseDate('1985-03-11')).toEqual(new Date(1985, 2, 11));
+  });
+
+  it('round-trips through formatDate', () => {
+    expect(formatDate(parseDate('2000-02-29'))).toBe('2000-02-29');
+  });
+
+  it.each(['', '1985-02-30', '2001-02-29', '1985-13-01', '11/03/1985', 'today'])('refuses "%s"', (text) => {
+    expect(() => parseDate(text)).toThrow(RangeError);
+  });
+});
