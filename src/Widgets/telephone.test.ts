@@ -40,8 +40,8 @@ describe('telephone dialling', () => {
     },
   );
 
-  it.each(['*#06#', '082 555 0141,,1234#', '*21*0825550100#'])(
-    'does not dial %j, which holds dialler codes',
+  it.each(['*#06#', '082 555 0141,,1234#', '*21*0825550100#', '', ' - '])(
+    'does not dial %j, which holds dialler codes or no number',
     async (number) => {
       vi.mocked(canLaunch).mockResolvedValue(true);
       launchCaller(number);

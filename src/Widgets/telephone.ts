@@ -14,7 +14,7 @@ export function telephoneUrl(number: string): string {
 
 async function dial(number: string): Promise<void> {
   const url = telephoneUrl(number);
-  if (DIALLER_CODE.test(url) || !(await canLaunch(url))) {
+  if (url === 'tel:' || DIALLER_CODE.test(url) || !(await canLaunch(url))) {
     throw new Error('Could not launch ' + url);
   }
   await launch(url);
