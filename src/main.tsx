@@ -20,6 +20,7 @@ import { Color } from './Themes/Themes';
 import { NavigationHomeScreen } from './navigation_home_screen';
 import { LoginScreen } from './Screens/login';
 import { PatientsList } from './Screens/Patients/PatientsList';
+import { TeamsList } from './Screens/Teams/TeamsList';
 import './platform/fonts.css';
 import './app.css';
 
@@ -48,6 +49,7 @@ const routes = {
   '/login': () => <LoginScreen />,
   '/home': () => <NavigationHomeScreen />,
   '/patients': () => <PatientsList />,
+  '/teams': () => <TeamsList />,
 };
 
 /** Chooses the home view from the authentication state: the shell once signed in, else the sign-in screen. */

@@ -5,6 +5,9 @@ import { Navigator } from './platform/navigator';
 import { AuthBloc } from './bloc/auth_bloc_bloc';
 import type { UserRepository } from './repositories/user_repository';
 import { NavigationHomeScreen } from './navigation_home_screen';
+import { AboutUsDS } from './data/AboutUs_ds';
+import { GuidelinesDs } from './data/Guidlelines_ds';
+import { HelpTitleDs } from './data/Helptitle_ds';
 import { manualFrameClock } from './test/frame_clock';
 
 const frames = manualFrameClock();
@@ -38,18 +41,43 @@ describe('NavigationHomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   });
 
-  it.each(['Home', 'GuideLine', 'Help', 'About'])(
-    'keeps the home page and its state when %s is chosen',
-    async (entry) => {
-      await renderShell();
-      act(() => frames.clock.advance(1000));
-      const tile = screen.getAllByTestId('home-tile')[1];
-      fireEvent.click(screen.getByRole('button', { name: entry }));
+  it('keeps the home page and its state when Home, the entry already shown, is chosen', async () => {
+    await renderShell();
+    act(() => frames.clock.advance(1000));
+    const tile = screen.getAllByTestId('home-tile')[1];
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getAllByTestId('home-tile')[1]).toBe(tile);
+    expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it.each([
+    ['GuideLine', 'Guidelines'],
+    ['Help', 'Help'],
+    ['About', 'About Us'],
+  ])('shows a fresh screen for %s, and a fresh home page after it', async (entry, heading) => {
+    vi.spyOn(GuidelinesDs.prototype, 'search').mockResolvedValue([]);
+    vi.spyOn(HelpTitleDs.prototype, 'search').mockResolvedValue([]);
+    vi.spyOn(AboutUsDS.prototype, 'search').mockResolvedValue([]);
+    await renderShell();
+    act(() => frames.clock.advance(1000));
+    const tile = screen.getAllByTestId('home-tile')[1];
+    fireEvent.click(screen.getByRole('button', { name: entry }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: entry })).toHaveAttribute('aria-current', 'page');
+    expect(screen.queryAllByTestId('home-tile')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    for (let wait = 0; wait < 3; wait++) {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(0);
       });
-      expect(screen.getAllByTestId('home-tile')[1]).toBe(tile);
-      expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-    },
-  );
+    }
+    act(() => frames.clock.advance(1000));
+    expect(screen.getAllByTestId('home-tile')[1]).not.toBe(tile);
+  });
 });

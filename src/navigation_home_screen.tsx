@@ -3,10 +3,16 @@ import { useDisplay } from './platform/display';
 import { ArrowMenuIcon, DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
 import { MyHomePage } from './home_screen';
+import { AboutUs } from './Screens/AboutUs/About_us';
+import { Guidelines } from './Screens/Guidelines/Guidelines';
+import { HelpScreen } from './Screens/Help/help';
 
 // The screen each drawer entry shows; an entry without one keeps the current screen.
 const screens: Partial<Record<DrawerIndex, () => ReactNode>> = {
   [DrawerIndex.HOME]: () => <MyHomePage />,
+  [DrawerIndex.Help]: () => <HelpScreen />,
+  [DrawerIndex.FeedBack]: () => <Guidelines />,
+  [DrawerIndex.About]: () => <AboutUs />,
 };
 
 /** The signed-in shell: the current screen beside the sliding drawer that chooses it. */

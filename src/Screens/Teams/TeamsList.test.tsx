@@ -1,0 +1,186 @@
+import { useEffect } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Curves } from '../../platform/animation';
+import { blocProvider, MultiBlocProvider } from '../../platform/bloc_react';
+import { Navigator, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { AuthBloc } from '../../bloc/auth_bloc_bloc';
+import { AuthAuthenticated } from '../../bloc/auth_bloc_state';
+import { TeamDS } from '../../data/team_ds';
+import { Team } from '../../models/team';
+import { URL } from '../../models/url';
+import { User } from '../../models/user';
+import type { UserRepository } from '../../repositories/user_repository';
+import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
+import { manualFrameClock } from '../../test/frame_clock';
+import { TeamsList } from './TeamsList';
+
+const frames = manualFrameClock();
+
+let search: MockInstance<TeamDS['search']>;
+
+beforeEach(() => {
+  search = vi.spyOn(TeamDS.prototype, 'search').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const member = (id: number, lastname = `Member${id}`) =>
+  new Team({ id, title: 'Dr', firstname: 'Test', lastname, profile: id + 10 });
+const several = (count: number) => Array.from({ length: count }, (_, i) => member(i + 1));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+let navigator: NavigatorState;
+
+/** The home page the list is pushed from; it hands out its navigator to push pages over the list. */
+function Home() {
+  const stack = useNavigator();
+  useEffect(() => {
+    navigator = stack;
+  });
+  return <button onClick={() => void stack.push(() => <TeamsList />)}>open list</button>;
+}
+
+function renderApp(home = <TeamsList />) {
+  const authBloc = new AuthBloc(
+    {} as UserRepository,
+    new AuthAuthenticated({ user: new User(), url: new URL('http://127.0.0.1:8790') }),
+  );
+  render(
+    <MultiBlocProvider providers={[blocProvider(AuthBloc, () => authBloc)]}>
+      <Navigator home={home} routes={{}} />
+    </MultiBlocProvider>,
+  );
+}
+
+/** Opens the list and waits for its answer to be applied. */
+async function showList(answer: Team[]) {
+  search.mockResolvedValueOnce(answer);
+  renderApp();
+  // Inside act, so the rows' effects (which start the entrance) have run when it returns.
+  await act(() => search.mock.results[0].value);
+  expect(cards()).toHaveLength(answer.length);
+}
+
+const cards = () => screen.queryAllByTestId('team-card');
+const names = () => cards().map((card) => card.querySelector('.team-card__name')?.textContent);
+const opacityOf = (card: HTMLElement) => Number(card.style.opacity);
+const title = () => screen.queryByRole('heading', { name: 'Team' });
+
+describe('TeamsList loading', () => {
+  it('shows only the "Team" top bar with its back arrow while the answer is awaited', () => {
+    search.mockReturnValueOnce(deferred<Team[]>().promise);
+    renderApp();
+    expect(title()).toBeInTheDocument();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('list-scroller')).toHaveTextContent(/^$/);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one card per member in the order of the answer', async () => {
+    await showList([member(3, 'Naidoo'), member(1, 'Mokoena'), member(2, 'Botha')]);
+    expect(names()).toEqual(['Dr Test Naidoo', 'Dr Test Mokoena', 'Dr Test Botha']);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty answer', false, () => search.mockResolvedValueOnce([])],
+    ['no connection', true, () => search.mockRejectedValueOnce(new FetchDataException('offline'))],
+    ['a refused token', true, () => search.mockRejectedValueOnce(new UnauthenticatedException())],
+  ])(
+    'shows an empty page with the top bar only after %s, and does not retry',
+    async (_case, failed, answer) => {
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      answer();
+      renderApp();
+      const load = search.mock.results[0].value as Promise<Team[]>;
+      await act(() =>
+        load.then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+      await waitFor(() => expect(log.mock.calls.length > 0).toBe(failed));
+      act(() => frames.clock.advance(1000, 10));
+      expect(title()).toBeInTheDocument();
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByTestId('list-scroller')).toHaveTextContent(/^$/);
+      expect(search).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('loads again on every opening, but not when a page above it closes', async () => {
+    search.mockResolvedValue([member(1)]);
+    renderApp(<Home />);
+    fireEvent.click(screen.getByText('open list'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    act(() => {
+      void navigator.push(() => <p>above</p>);
+    });
+    await screen.findByText('above');
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('above')).toBeNull());
+    expect(names()).toEqual(['Dr Test Member1']);
+    expect(search).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(title()).toBeNull());
+    fireEvent.click(screen.getByText('open list'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an answer that arrives after the screen has closed', async () => {
+    const answer = deferred<Team[]>();
+    search.mockReturnValueOnce(answer.promise);
+    const errors = vi.spyOn(console, 'error');
+    renderApp(<Home />);
+    fireEvent.click(screen.getByText('open list'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(title()).toBeNull());
+    await act(async () => answer.resolve([member(1)]));
+    expect(cards()).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('TeamsList rows entrance', () => {
+  it('staggers the members over one second on the fast-out-slow-in curve', async () => {
+    await showList(several(3));
+    expect(cards().map(opacityOf)).toEqual([0, 0, 0]);
+    expect(cards()[0].style.transform).toBe('translateY(50px)');
+    act(() => frames.clock.advance(500, 10));
+    const [first, second, third] = cards();
+    expect(opacityOf(first)).toBeCloseTo(Curves.fastOutSlowIn.transform(0.5), 2);
+    // Row 1 of 3 runs from 1/3 to 1: at 0.5 it is a quarter of the way.
+    expect(opacityOf(second)).toBeCloseTo(Curves.fastOutSlowIn.transform(0.25), 2);
+    expect(opacityOf(third)).toBe(0);
+    act(() => frames.clock.advance(500, 10));
+    expect(cards().map(opacityOf)).toEqual([1, 1, 1]);
+    expect(third.style.transform).toBe('translateY(0px)');
+  });
+
+  it('staggers only ten of twelve members: row 10 waits for the end, row 11 shows at once', async () => {
+    await showList(several(12));
+    act(() => frames.clock.advance(20, 10));
+    const rows = cards();
+    expect(opacityOf(rows[11])).toBe(1);
+    act(() => frames.clock.advance(960, 10));
+    expect(opacityOf(rows[9])).toBeGreaterThan(0);
+    expect(opacityOf(rows[10])).toBe(0);
+    act(() => frames.clock.advance(20, 10));
+    expect(opacityOf(rows[10])).toBe(1);
+  });
+});
