@@ -28,7 +28,7 @@ export class PatientsPage {
   }
 
   get cardNames(): Locator {
-    return this.cards.locator('.patient-card__name');
+    return this.cards.locator('.record-card__name');
   }
 
   card(name: string): Locator {

@@ -19,7 +19,7 @@ export class TeamsPage {
   }
 
   get cardNames(): Locator {
-    return this.cards.locator('.team-card__name');
+    return this.cards.locator('.record-card__name');
   }
 
   card(name: string): Locator {
@@ -27,7 +27,7 @@ export class TeamsPage {
   }
 
   photo(card: Locator): Locator {
-    return card.locator('.team-card__image');
+    return card.locator('.record-card__image');
   }
 
   /** The value shown under a caption of the card. */

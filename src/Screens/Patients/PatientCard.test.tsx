@@ -57,7 +57,7 @@ function rows(card: HTMLElement): Record<string, string> {
 describe('PatientCard', () => {
   it('shows the display name, the picture and the six rows of the record', () => {
     const { card } = renderCard(margaret);
-    expect(card.querySelector('.patient-card__name')).toHaveTextContent('Mrs Margaret Smith');
+    expect(card.querySelector('.record-card__name')).toHaveTextContent('Mrs Margaret Smith');
     expect(card.querySelector('img')).toHaveAttribute('src', margaret.image);
     expect(rows(card)).toEqual({
       Department: 'Vascular Surgery',
@@ -82,9 +82,9 @@ describe('PatientCard', () => {
 
   it('shows empty values, the blanks of a missing name part and the glyph for a record without them', () => {
     const { card } = renderCard(new Patient({ id: 2, firstname: 'Sipho', image: '' }));
-    expect(card.querySelector('.patient-card__name')?.textContent).toBe(' Sipho ');
+    expect(card.querySelector('.record-card__name')?.textContent).toBe(' Sipho ');
     expect(card.querySelector('img')).toBeNull();
-    expect(card.querySelector('.patient-card__picture')?.textContent).toBe(String.fromCodePoint(0xf728));
+    expect(card.querySelector('.record-card__picture')?.textContent).toBe(String.fromCodePoint(0xf728));
     expect(Object.values(rows(card))).toEqual(['', '', '', '', '', '']);
   });
 

@@ -45,7 +45,7 @@ function renderList() {
 
 const field = () => screen.getByRole('textbox', { name: 'Search Patient' });
 const cards = () => screen.queryAllByTestId('patient-card');
-const names = () => cards().map((card) => card.querySelector('.patient-card__name')?.textContent);
+const names = () => cards().map((card) => card.querySelector('.record-card__name')?.textContent);
 const message = () => screen.queryByText('No Records. Please search by there characters');
 const indicator = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const opacityOf = (card: HTMLElement) => Number(card.style.opacity);

@@ -72,7 +72,7 @@ async function showList(answer: Team[]) {
 }
 
 const cards = () => screen.queryAllByTestId('team-card');
-const names = () => cards().map((card) => card.querySelector('.team-card__name')?.textContent);
+const names = () => cards().map((card) => card.querySelector('.record-card__name')?.textContent);
 const opacityOf = (card: HTMLElement) => Number(card.style.opacity);
 const title = () => screen.queryByRole('heading', { name: 'Team' });
 

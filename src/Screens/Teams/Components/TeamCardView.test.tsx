@@ -69,12 +69,12 @@ function rows(card: HTMLElement): Record<string, string> {
   );
 }
 
-const glyph = (card: HTMLElement) => card.querySelector('.team-card__picture')?.textContent;
+const glyph = (card: HTMLElement) => card.querySelector('.record-card__picture')?.textContent;
 
 describe('TeamCardView', () => {
   it('shows the display name, the photo from the base address and the three rows', () => {
     const card = renderCard(johan);
-    expect(card.querySelector('.team-card__name')).toHaveTextContent('Dr Johan van der Merwe');
+    expect(card.querySelector('.record-card__name')).toHaveTextContent('Dr Johan van der Merwe');
     expect(card.querySelector('img')).toHaveAttribute('src', BASE + '/media/thumbnails/jvandermerwe.png');
     expect(rows(card)).toEqual({
       Department: 'Vascular Surgery',
@@ -97,7 +97,7 @@ describe('TeamCardView', () => {
 
   it('keeps the blanks of missing name parts and shows empty rows for missing values', () => {
     const card = renderCard(new Team({ id: 9, firstname: 'Lerato' }));
-    expect(card.querySelector('.team-card__name')?.textContent).toBe(' Lerato ');
+    expect(card.querySelector('.record-card__name')?.textContent).toBe(' Lerato ');
     expect(rows(card)).toEqual({ Department: '', Function: '', mobile: '' });
   });
 

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import type { Animation, AnimationController } from '../platform/animation';
+import { Icon } from '../platform/icons';
+import { Color } from '../Themes/Themes';
+import { EntranceRow } from './EntranceRow';
+import { LineItem } from './LineItem';
+import { launchCaller } from './telephone';
+import './RecordCard.css';
+
+/** The colour of the cards' glyphs and captions' icons. */
+export const GLYPH_COLOR = new Color(0xff4a6572);
+const GREEN = new Color(0xff4caf50);
+
+/** A list row's card: a tap anywhere opens the record; its head shows the name beside the picture or a glyph. */
+export function RecordCard(props: {
+  animationController: AnimationController;
+  animation: Animation<number>;
+  className: string;
+  testId: string;
+  name: string;
+  /** The picture's address; empty for none, which shows the glyph. */
+  picture: string;
+  glyph: number;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <EntranceRow
+      animationController={props.animationController}
+      animation={props.animation}
+      className={`record-card ${props.className}`}
+      testId={props.testId}
+    >
+      <div className="record-card__box">
+        <button
+          type="button"
+          className="record-card__tap"
+          aria-label={props.name.trim()}
+          onClick={props.onTap}
+        />
+        <div className="record-card__content">
+          <div className="record-card__head">
+            <div className="record-card__name">{props.name}</div>
+            <div className="record-card__picture">
+              {props.picture ? (
+                <img className="record-card__image" src={props.picture} alt="" />
+              ) : (
+                <Icon codePoint={props.glyph} size={60} color={GLYPH_COLOR.css} />
+              )}
+            </div>
+          </div>
+          {props.children}
+        </div>
+      </div>
+    </EntranceRow>
+  );
+}
+
+/** The card's mobile row: it dials the number instead of opening the record. */
+export function MobileRow(props: { number: string }) {
+  return (
+    <button type="button" className="record-card__dial" onClick={() => launchCaller(props.number)}>
+      <LineItem caption="mobile" icon={{ codePoint: 0xf3cd }} name={props.number} iconColor={GREEN} />
+    </button>
+  );
+}
