@@ -56,11 +56,12 @@ export class PatientAddPage {
     for (const [name, text] of Object.entries(texts)) await this.field(name as TextField).fill(text);
   }
 
-  /** Types `day` ("yyyy-MM-dd") into the date picker and confirms it. */
+  /** Types `day` ("yyyy-MM-dd") into the date picker, month first as it asks, and confirms it. */
   async chooseBirthDate(day: string): Promise<void> {
     await this.dateRow.click();
     const picker = this.page.getByRole('dialog').filter({ hasText: 'SELECT BIRTHDAY DATE' });
-    await picker.getByLabel('BIRTHDAY DATE').fill(day);
+    const [year, month, date] = day.split('-');
+    await picker.getByLabel('BIRTHDAY DATE').fill(`${month}/${date}/${year}`);
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(picker).toHaveCount(0);
   }

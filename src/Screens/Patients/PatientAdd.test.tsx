@@ -188,25 +188,24 @@ describe('PatientAdd date of birth', () => {
     return create.mock.calls[0][0].dateOfBirth;
   }
 
-  it('offers the days from 1 January 1920 to today, starting on the shown date', async () => {
+  it('opens in text entry on the shown date, month first', async () => {
     const { dialog, input } = await openPicker();
     expect(dialog).toHaveTextContent('SELECT BIRTHDAY DATE');
-    expect(input).toHaveValue('1985-03-11');
-    expect(input).toHaveAttribute('min', '1920-01-01');
-    expect(input).toHaveAttribute('max', '2025-03-01');
+    expect(input).toHaveValue('03/11/1985');
+    expect(input).toHaveAttribute('placeholder', 'MM/DD/YYYY');
   });
 
   it('takes a chosen day for the row and the patient sent', async () => {
     const { dialog, input } = await openPicker();
-    fireEvent.change(input, { target: { value: '1990-06-15' } });
+    fireEvent.change(input, { target: { value: '06/15/1990' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(dateRow()).toHaveTextContent('1990-06-15'));
     expect(await sentDate()).toBe('1990-06-15');
   });
 
   it.each([
-    ['CANCEL', '1990-06-15'],
-    ['OK', '1985-03-11'],
+    ['CANCEL', '06/15/1990'],
+    ['OK', '03/11/1985'],
   ])('changes nothing on %s with %s typed or kept', async (action, typed) => {
     const { dialog, input } = await openPicker();
     if (action === 'CANCEL') fireEvent.change(input, { target: { value: typed } });
@@ -217,9 +216,11 @@ describe('PatientAdd date of birth', () => {
   });
 
   it.each([
-    ['1919-12-31', 'Out of range.'],
-    ['2025-03-02', 'Out of range.'],
+    ['12/31/1919', 'Out of range.'],
+    ['03/02/2025', 'Out of range.'],
     ['', 'Invalid format.'],
+    ['1990-06-15', 'Invalid format.'],
+    ['02/30/1990', 'Invalid format.'],
   ])('refuses %j with "%s" and stays open', async (typed, message) => {
     const { dialog, input } = await openPicker();
     fireEvent.change(input, { target: { value: typed } });
@@ -230,7 +231,7 @@ describe('PatientAdd date of birth', () => {
 
   it('accepts today', async () => {
     const { dialog, input } = await openPicker();
-    fireEvent.change(input, { target: { value: '2025-03-01' } });
+    fireEvent.change(input, { target: { value: '03/01/2025' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(dateRow()).toHaveTextContent('2025-03-01'));
   });

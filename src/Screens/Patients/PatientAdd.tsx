@@ -175,17 +175,20 @@ export function PatientAdd() {
   );
 }
 
-/** The date-of-birth picker: a typed or calendar-chosen day between 1 January 1920 and `lastDate`. */
+// The picker opens in text entry, with the day typed month first.
+const ENTRY_PATTERN = 'MM/dd/yyyy';
+
+/** The date-of-birth picker: a typed day between 1 January 1920 and `lastDate`. */
 function BirthdayPicker(props: { initialDate: Date; lastDate: Date }) {
   const navigator = useNavigator();
-  const [text, setText] = useState(() => formatDate(props.initialDate));
+  const [text, setText] = useState(() => formatDate(props.initialDate, ENTRY_PATTERN));
   const [error, setError] = useState<string>();
   const last = formatDate(props.lastDate);
 
   function confirm() {
     let picked: Date;
     try {
-      picked = parseDate(text);
+      picked = parseDate(text, ENTRY_PATTERN);
     } catch {
       setError('Invalid format.');
       return;
@@ -206,11 +209,9 @@ function BirthdayPicker(props: { initialDate: Date; lastDate: Date }) {
             <span className="birthday-picker__label">BIRTHDAY DATE</span>
             <input
               className="birthday-picker__input"
-              type="date"
-              lang="en-US"
+              type="text"
+              inputMode="numeric"
               placeholder="MM/DD/YYYY"
-              min={formatDate(FIRST_DATE)}
-              max={last}
               value={text}
               aria-invalid={error !== undefined ? true : undefined}
               onChange={(e) => {
