@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.ts';
 
-const serverPort = 8790;
-const clientPort = 4190;
+// Settings so that several checkouts can run their journeys side by side.
+const serverPort = Number(process.env.CORVANA_E2E_SERVER_PORT ?? 8790);
+const clientPort = Number(process.env.CORVANA_E2E_CLIENT_PORT ?? 4190);
 
 export default defineConfig({
   testDir: 'e2e',

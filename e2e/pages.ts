@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The stand-in server the client is built against (playwright.config.ts starts it). */
-export const serverAddress = process.env.CORVANA_E2E_SERVER ?? 'http://127.0.0.1:8790';
+export const serverAddress = `http://127.0.0.1:${process.env.CORVANA_E2E_SERVER_PORT ?? 8790}`;
 export const demo = { username: 'demo', password: 'corvana' } as const;
 
 /** The sign-in screen. */
