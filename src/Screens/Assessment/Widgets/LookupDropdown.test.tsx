@@ -1,0 +1,106 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LookupDropdown, type LookupItem } from './LookupDropdown';
+
+const locations: LookupItem[] = [
+  { id: 1, name: 'Left heel' },
+  { id: 2, name: 'Right heel' },
+  { id: 12, name: 'Sacrum' },
+];
+
+function Picker(props: { items?: readonly LookupItem[]; value?: string; onChanged?: (v: string) => void }) {
+  const [value, setValue] = useState(props.value);
+  return (
+    <LookupDropdown
+      hint="Wound Location"
+      items={props.items ?? locations}
+      value={value}
+      onChanged={(v) => {
+        setValue(v);
+        props.onChanged?.(v);
+      }}
+    />
+  );
+}
+
+const field = () => screen.getByRole('combobox', { name: 'Wound Location' });
+
+describe('LookupDropdown', () => {
+  it.each([
+    ['no value', undefined, locations, 'Wound Location'],
+    ['a value among the entries', '12', locations, 'Sacrum'],
+    ['a value no entry carries', '7', locations, 'Wound Location'],
+    ['a value while the entries are empty', '12', [], 'Wound Location'],
+  ])('with %s shows %j', (_, value, items, shown) => {
+    render(<Picker items={items} value={value} />);
+    expect(field()).toHaveTextContent(shown);
+  });
+
+  it('cannot be opened while it has no entries', () => {
+    render(<Picker items={[]} />);
+    expect(field()).toBeDisabled();
+    fireEvent.click(field());
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('lists the entries by name, in order, and reports the chosen id as decimal text', () => {
+    const onChanged = vi.fn();
+    render(<Picker value="1" onChanged={onChanged} />);
+    fireEvent.click(field());
+    const menu = screen.getByRole('listbox', { name: 'Wound Location' });
+    const options = within(menu).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Left heel', 'Right heel', 'Sacrum']);
+    expect(options[0]).toHaveAttribute('aria-selected', 'true');
+    expect(options[0]).toHaveFocus();
+    fireEvent.click(options[2]);
+    expect(onChanged).toHaveBeenCalledWith('12');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field()).toHaveTextContent('Sacrum');
+    expect(field()).toHaveFocus();
+  });
+
+  it('reports a choice of the entry already chosen too', () => {
+    const onChanged = vi.fn();
+    render(<Picker value="2" onChanged={onChanged} />);
+    fireEvent.click(field());
+    fireEvent.click(screen.getByRole('option', { name: 'Right heel' }));
+    expect(onChanged).toHaveBeenCalledWith('2');
+  });
+
+  it('closes without a choice on the barrier or Escape', () => {
+    const onChanged = vi.fn();
+    render(<Picker value="2" onChanged={onChanged} />);
+    fireEvent.click(field());
+    fireEvent.click(screen.getByTestId('dropdown-barrier'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    fireEvent.click(field());
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(field()).toHaveTextContent('Right heel');
+  });
+
+  it('is driven from the keyboard: arrows move, Enter chooses', () => {
+    const onChanged = vi.fn();
+    render(<Picker onChanged={onChanged} />);
+    fireEvent.click(field());
+    const menu = screen.getByRole('listbox');
+    expect(screen.getByRole('option', { name: 'Left heel' })).toHaveFocus();
+    fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    expect(screen.getByRole('option', { name: 'Sacrum' })).toHaveFocus();
+    fireEvent.keyDown(menu, { key: 'ArrowUp' });
+    fireEvent.keyDown(menu, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledWith('2');
+  });
+
+  it('offers no entry that has no id, and shows an entry without a name as empty', () => {
+    render(<Picker items={[{ name: 'Unsaved' }, { id: 4 }]} />);
+    fireEvent.click(field());
+    const options = screen.getAllByRole('option');
+    expect(options).toHaveLength(1);
+    expect(options[0].textContent).toBe('');
+  });
+});
