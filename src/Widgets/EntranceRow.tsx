@@ -23,18 +23,19 @@ export function rowEntrance(
 }
 
 /**
- * A list row that fades in while rising 50 logical pixels with its entrance value. Every build starts
- * the list's controller, which does nothing once it has completed: later rows appear at once.
+ * A list row that fades in while rising 50 logical pixels (or `rise`) with its entrance value. Every
+ * build starts the list's controller, which does nothing once it has completed: later rows appear at once.
  */
 export function EntranceRow(props: {
   animationController: AnimationController;
   animation: Animation<number>;
+  rise?: number;
   className?: string;
   testId?: string;
   children: ReactNode;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  const { animationController } = props;
+  const { animationController, rise = RISE } = props;
   useEffect(() => {
     void animationController.forward();
   });
@@ -42,7 +43,7 @@ export function EntranceRow(props: {
     const element = row.current;
     if (!element) return;
     element.style.opacity = String(value);
-    element.style.transform = `translateY(${RISE * (1 - value)}px)`;
+    element.style.transform = `translateY(${rise * (1 - value)}px)`;
   });
   return (
     <div ref={row} className={props.className} data-testid={props.testId} style={{ opacity: 0 }}>
