@@ -9,6 +9,8 @@ export interface Files {
   readFile(path: string): Promise<Uint8Array | null>;
   /** Writes the whole file, replacing what was there. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file; a path with no file is left as it is. */
+  deleteFile(path: string): Promise<void>;
 }
 
 /** Thrown where this platform has no such facility. */
@@ -52,6 +54,19 @@ const opfsFiles = {
     await writable.write(bytes as Uint8Array<ArrayBuffer>);
     await writable.close();
   },
+  async deleteFile(path) {
+    const parts = segments(path);
+    const name = parts.pop();
+    if (!name) throw new Error(`Not a file path: ${path}`);
+    try {
+      let directory = await navigator.storage.getDirectory();
+      for (const part of parts) directory = await directory.getDirectoryHandle(part);
+      await directory.removeEntry(name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return;
+      throw error;
+    }
+  },
 } satisfies Files;
 
 async function opfsHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
@@ -89,6 +104,14 @@ const nativeFiles = {
   async writeFile(path, bytes) {
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
   },
+  async deleteFile(path) {
+    try {
+      await Filesystem.deleteFile({ path });
+    } catch (error) {
+      if (error instanceof Error && /not exist|not found/i.test(error.message)) return;
+      throw error;
+    }
+  },
 } satisfies Files;
 
 /** Files kept in memory: for tests and tools that run outside a browser. */
@@ -105,6 +128,9 @@ export function memoryFiles(): Files {
     async writeFile(path, bytes) {
       store.set(path, bytes.slice());
     },
+    async deleteFile(path) {
+      store.delete(path);
+    },
   };
 }
 
@@ -112,6 +138,7 @@ const unavailable: Files = {
   documentsDirectory: () => Promise.reject(new UnavailableError('A documents directory')),
   readFile: () => Promise.reject(new UnavailableError('File reading')),
   writeFile: () => Promise.reject(new UnavailableError('File writing')),
+  deleteFile: () => Promise.reject(new UnavailableError('File deleting')),
 };
 
 function platformFiles(): Files {
