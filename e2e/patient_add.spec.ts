@@ -47,3 +47,31 @@ test('an empty form shows its four messages and stays open; Back leaves it unsav
   await expect(form.heading).toHaveCount(0);
   await expect(new PatientsListPage(page).searchField).toBeVisible();
 });
+
+test('the date of birth is picked on the calendar, from the year grid', async ({ page }, testInfo) => {
+  const form = new PatientAddPage(page);
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await form.dateRow.click();
+  await expect(form.picker.getByLabel('BIRTHDAY DATE')).toBeFocused();
+  await shot('picker-input');
+  await form.picker.getByLabel('BIRTHDAY DATE').fill('13/01/1990');
+  await form.picker.getByRole('button', { name: 'OK' }).click();
+  await expect(form.picker.getByRole('alert')).toHaveText('Invalid format.');
+  await shot('picker-input-error');
+  await form.picker.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(form.picker).toHaveCount(0);
+
+  // The grid opens on the year of the date shown, 14600 days before today.
+  await form.dateRow.click();
+  await form.picker.getByRole('button', { name: 'Switch to calendar' }).click();
+  const backThen = String(new Date(Date.now() - 14600 * 86_400_000).getFullYear());
+  await expect(form.picker.getByRole('button', { name: backThen, exact: true })).toBeInViewport();
+  await shot('picker-years');
+  await form.picker.getByRole('button', { name: '1972', exact: true }).click();
+  await shot('picker-days');
+  await form.picker.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(form.picker).toHaveCount(0);
+
+  await form.pickBirthDateOnCalendar(1972, / 1, 1972$/);
+  await expect(form.dateRow).toContainText(/1972-\d\d-01/);
+});

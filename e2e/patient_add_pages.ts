@@ -56,10 +56,28 @@ export class PatientAddPage {
     for (const [name, text] of Object.entries(texts)) await this.field(name as TextField).fill(text);
   }
 
+  /** The open date picker. */
+  get picker(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: 'SELECT BIRTHDAY DATE' });
+  }
+
+  /**
+   * Picks a day on the picker's calendar: switched from text entry, it opens on the year grid; the
+   * day is then tapped by its full name ("Monday, May 1, 1972") in the month the grid moved to.
+   */
+  async pickBirthDateOnCalendar(year: number, dayName: string | RegExp): Promise<void> {
+    await this.dateRow.click();
+    await this.picker.getByRole('button', { name: 'Switch to calendar' }).click();
+    await this.picker.getByRole('button', { name: String(year), exact: true }).click();
+    await this.picker.getByRole('button', { name: dayName }).click();
+    await this.picker.getByRole('button', { name: 'OK' }).click();
+    await expect(this.picker).toHaveCount(0);
+  }
+
   /** Types `day` ("yyyy-MM-dd") into the date picker, month first as it asks, and confirms it. */
   async chooseBirthDate(day: string): Promise<void> {
     await this.dateRow.click();
-    const picker = this.page.getByRole('dialog').filter({ hasText: 'SELECT BIRTHDAY DATE' });
+    const picker = this.picker;
     const [year, month, date] = day.split('-');
     await picker.getByLabel('BIRTHDAY DATE').fill(`${month}/${date}/${year}`);
     await picker.getByRole('button', { name: 'OK' }).click();

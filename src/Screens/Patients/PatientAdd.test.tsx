@@ -229,6 +229,20 @@ describe('PatientAdd date of birth', () => {
     expect(screen.getByRole('dialog')).toBe(dialog);
   });
 
+  it('switches to the calendar on the year grid and takes a day picked there', async () => {
+    const { dialog } = await openPicker();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Switch to calendar' }));
+    expect(within(dialog).getByRole('button', { name: '1985' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(dialog).queryByRole('button', { name: '1919' })).toBeNull();
+    expect(within(dialog).queryByRole('button', { name: '2026' })).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '1972' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Next month' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Wednesday, April 19, 1972' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(dateRow()).toHaveTextContent('1972-04-19'));
+    expect(await sentDate()).toBe('1972-04-19');
+  });
+
   it('accepts today', async () => {
     const { dialog, input } = await openPicker();
     fireEvent.change(input, { target: { value: '03/01/2025' } });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { formatDate, parseDate } from '../../platform/dates';
+import { formatDate } from '../../platform/dates';
+import { showDatePicker } from '../../platform/date_picker';
 import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
 import { useDisplay } from '../../platform/display';
 import { Icon } from '../../platform/icons';
@@ -42,9 +43,15 @@ export function PatientAdd() {
   const underWay = useRef(false);
 
   async function _selectDate() {
-    const picked = await showDialog<Date>(navigator, () => (
-      <BirthdayPicker initialDate={birthDate} lastDate={new Date()} />
-    ));
+    const picked = await showDatePicker(navigator, {
+      initialDate: birthDate,
+      firstDate: FIRST_DATE,
+      lastDate: new Date(),
+      initialEntryMode: 'input',
+      initialDatePickerMode: 'year',
+      helpText: 'SELECT BIRTHDAY DATE',
+      fieldLabelText: 'BIRTHDAY DATE',
+    });
     if (picked !== undefined && picked.getTime() !== birthDate.getTime()) setBirthDate(picked);
   }
 
@@ -172,69 +179,5 @@ export function PatientAdd() {
         </div>
       </div>
     </div>
-  );
-}
-
-// The picker opens in text entry, with the day typed month first.
-const ENTRY_PATTERN = 'MM/dd/yyyy';
-
-/** The date-of-birth picker: a typed day between 1 January 1920 and `lastDate`. */
-function BirthdayPicker(props: { initialDate: Date; lastDate: Date }) {
-  const navigator = useNavigator();
-  const [text, setText] = useState(() => formatDate(props.initialDate, ENTRY_PATTERN));
-  const [error, setError] = useState<string>();
-  const last = formatDate(props.lastDate);
-
-  function confirm() {
-    let picked: Date;
-    try {
-      picked = parseDate(text, ENTRY_PATTERN);
-    } catch {
-      setError('Invalid format.');
-      return;
-    }
-    if (picked < FIRST_DATE || formatDate(picked) > last) {
-      setError('Out of range.');
-      return;
-    }
-    navigator.pop(picked);
-  }
-
-  return (
-    <AlertDialog
-      content={
-        <div className="birthday-picker">
-          <div className="birthday-picker__help">SELECT BIRTHDAY DATE</div>
-          <label className="birthday-picker__field">
-            <span className="birthday-picker__label">BIRTHDAY DATE</span>
-            <input
-              className="birthday-picker__input"
-              type="text"
-              inputMode="numeric"
-              placeholder="MM/DD/YYYY"
-              value={text}
-              aria-invalid={error !== undefined ? true : undefined}
-              onChange={(e) => {
-                setText(e.target.value);
-                setError(undefined);
-              }}
-            />
-          </label>
-          {error !== undefined && (
-            <div className="birthday-picker__error" role="alert">
-              {error}
-            </div>
-          )}
-        </div>
-      }
-      actions={[
-        <TextButton key="cancel" onPressed={() => navigator.pop()}>
-          CANCEL
-        </TextButton>,
-        <TextButton key="ok" onPressed={confirm}>
-          OK
-        </TextButton>,
-      ]}
-    />
   );
 }
