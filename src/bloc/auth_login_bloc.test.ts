@@ -16,11 +16,16 @@ import { AssessAddEvent, AssessEditEvent, AssessListEvent } from './assess_event
 import { AssessEditState, AssessInitial, AssessListState } from './assess_state';
 
 let log: string[];
+let errors: unknown[];
 beforeEach(() => {
   log = [];
+  errors = [];
   BlocSupervisor.delegate = new (class extends BlocDelegate {
     override onTransition(_bloc: unknown, transition: Transition<unknown, unknown>) {
       log.push(String(transition));
+    }
+    override onError(_bloc: unknown, error: unknown) {
+      errors.push(error);
     }
   })();
 });
@@ -31,11 +36,15 @@ function user(id: number): User {
   return u;
 }
 
-function repository(authenticate: () => Promise<{ user: User; token: Token }>) {
+function repository(
+  authenticate: () => Promise<{ user: User; token: Token }>,
+  deletion: () => Promise<void> = async () => {},
+) {
   const deleted: string[] = [];
   const repo = {
     authenticate,
     deleteToken: async () => {
+      await deletion();
       deleted.push('token');
     },
     persistToken: async () => {},
@@ -84,22 +93,64 @@ describe('AuthBloc', () => {
   });
 });
 
+describe('AuthBloc sign-out', () => {
+  const signIn = new LoggedIn({ user: user(7), token: new Token('a', 'r'), url: new URL('http://x') });
+
+  it('stays in LogoutLoading until the token pair is deleted', async () => {
+    let finish!: () => void;
+    const { repo, deleted } = repository(
+      () => Promise.reject(new Error('unused')),
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    const bloc = new AuthBloc(repo);
+    bloc.add(signIn);
+    bloc.add(new LogoutButtonPressed());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(LogoutLoading));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(bloc.state).toBeInstanceOf(LogoutLoading);
+    expect(deleted).toEqual([]);
+    finish();
+    await bloc.settled();
+    expect(deleted).toEqual(['token']);
+    expect(bloc.state).toBeInstanceOf(AuthUnauthenticated);
+  });
+
+  it('stays in LogoutLoading when the deletion fails, and hands the error on', async () => {
+    const failure = new Error('disk full');
+    const { repo } = repository(
+      () => Promise.reject(new Error('unused')),
+      () => Promise.reject(failure),
+    );
+    const bloc = new AuthBloc(repo);
+    const seen = states(bloc);
+    bloc.add(signIn);
+    bloc.add(new LogoutButtonPressed());
+    await bloc.settled();
+    expect(seen.map(String)).toEqual(['AuthAuthenticated', 'LogoutLoading']);
+    expect(bloc.state).toBeInstanceOf(LogoutLoading);
+    expect(errors).toEqual([failure]);
+  });
+});
+
 describe('LoginBloc', () => {
   it('reports success after exactly one LoggedIn reached the AuthBloc', async () => {
     const token = new Token('a', 'r');
     const auth = new AuthBloc(repository(async () => ({ user: user(3), token })).repo);
     const login = new LoginBloc(repository(async () => ({ user: user(3), token })).repo, auth);
+    const timeline: string[] = [];
     const authAdds: unknown[] = [];
     const add = auth.add.bind(auth);
     auth.add = (event) => {
       authAdds.push(event);
+      timeline.push(event.constructor.name);
       add(event);
     };
-    const seen = states(login);
+    login.listen((state) => timeline.push(String(state)));
     login.add(new LoginButtonPressed({ username: 'thandi', password: 'hunter2', url: 'http://clinic' }));
     await login.settled();
-    expect(seen).toEqual([new LoginLoading(), new LoginSuccess()]);
-    expect(authAdds).toHaveLength(1);
+    expect(timeline).toEqual(['LoginLoading', 'LoggedIn', 'LoginSuccess']);
+    expect(login.state).toEqual(new LoginSuccess());
+    expect(authAdds[0]).toBeInstanceOf(LoggedIn);
     expect((authAdds[0] as LoggedIn).url.url).toBe('http://clinic');
     expect(log.join('\n')).toContain('LoginButtonPressed { username: thandi, url: http://clinic }');
     expect(log.join('\n')).not.toContain('hunter2');

@@ -39,7 +39,16 @@ const tokens = (verify: number, refresh: number, rest: Handler = () => ({ body: 
   };
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** The token save that the last refresh started (the helper does not wait for it). */
+function refreshSave(): Promise<boolean> {
+  const saves = vi.mocked(DatabaseHelper.prototype.saveRefreshedToken).mock.results;
+  return saves[saves.length - 1].value as Promise<boolean>;
+}
+
+beforeEach(() => {
+  vi.spyOn(DatabaseHelper.prototype, 'saveRefreshedToken');
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('CommonDatasource.getJwtUrlUser', () => {
   it('costs one verify request for a valid token and stores nothing', async () => {
@@ -54,8 +63,27 @@ describe('CommonDatasource.getJwtUrlUser', () => {
     server.handler = tokens(status, 200);
     expect((await new CommonDatasource().getJwtUrlUser()).access).toBe('new-access');
     expect(new URLSearchParams(server.received[1].text).get('refresh')).toBe('the-refresh');
-    await flush();
+    expect(await refreshSave()).toBe(true);
     expect(await new DatabaseHelper().getToken()).toEqual(new Token('new-access', 'the-refresh'));
+  });
+
+  it.each([
+    ['after sign-out', () => new DatabaseHelper().deleteToken(), undefined],
+    [
+      'after another sign-in',
+      () => new DatabaseHelper().saveToken(new Token('b-access', 'b-refresh')),
+      new Token('b-access', 'b-refresh'),
+    ],
+  ])('stores nothing when the refresh is answered %s', async (_when, meanwhile, left) => {
+    const answer = tokens(401, 200);
+    server.handler = (request) => {
+      // The store changes while the refresh answer is on its way back.
+      if (request.path === '/auth/jwt/refresh/') void meanwhile();
+      return answer(request);
+    };
+    expect((await new CommonDatasource().getJwtUrlUser()).access).toBe('new-access');
+    expect(await refreshSave()).toBe(false);
+    expect(await new DatabaseHelper().getToken()).toEqual(left);
   });
 
   it('fails with UnauthenticatedException when both tokens are refused', async () => {

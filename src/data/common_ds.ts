@@ -42,9 +42,10 @@ export class CommonDatasource {
       throw new TypeError('The refresh answer has no access token');
     }
     const renewed = answer.access;
-    // The store keeps the old refresh token; nobody waits for the save, and a failed save is
+    // The store keeps the old refresh token, and only while it still holds it: an answer that comes
+    // after sign-out or another sign-in stores nothing. Nobody waits for the save; a failed save is
     // noticed by the next operation, which verifies again.
-    new DatabaseHelper().saveToken(new Token(renewed, refresh)).catch(() => undefined);
+    new DatabaseHelper().saveRefreshedToken(new Token(renewed, refresh)).catch(() => undefined);
     return renewed;
   }
 }

@@ -3,6 +3,7 @@ import { Token } from '../models/token';
 import { URL } from '../models/url';
 import { User } from '../models/user';
 import { useMemoryStore } from '../test/local_store';
+import { sealer } from '../platform/sealing';
 import initSqlJs from 'sql.js';
 
 const storage = useMemoryStore();
@@ -74,6 +75,31 @@ describe('DatabaseHelper', () => {
       [1, 'user1', 'Thandeka', 'Naidoo', 'user1@example.org', '', null, null],
       [2, 'user2', 'Pieter', 'Naidoo', 'user2@example.org', '', null, null],
     ]);
+  });
+
+  it('stores a refreshed pair only while the stored pair still holds its refresh token', async () => {
+    await store.saveToken(new Token('a1', 'r1'));
+    expect(await store.saveRefreshedToken(new Token('a2', 'r1'))).toBe(true);
+    expect(await store.getToken()).toEqual(new Token('a2', 'r1'));
+    await store.saveToken(new Token('b1', 'other-clinician'));
+    expect(await store.saveRefreshedToken(new Token('a3', 'r1'))).toBe(false);
+    expect(await store.getToken()).toEqual(new Token('b1', 'other-clinician'));
+    await store.deleteToken();
+    expect(await store.saveRefreshedToken(new Token('a4', 'r1'))).toBe(false);
+    expect(await store.getToken()).toBeUndefined();
+    expect((await fileTables()).Token).toEqual([]);
+  });
+
+  it('leaves neither the sealed pair in the file nor a key that opens it after delete', async () => {
+    await store.saveToken(new Token('eyJ.access-secret', 'eyJ.refresh-secret'));
+    const [[, access, refresh]] = (await fileTables()).Token as string[][];
+    await store.deleteToken();
+    const bytes = Buffer.from((await storage.readFile('/documents/tandrel.db'))!);
+    for (const sealed of [access, refresh, access.slice(3), refresh.slice(3)])
+      expect(bytes.includes(Buffer.from(sealed))).toBe(false);
+    await expect(sealer().open(access)).rejects.toThrow();
+    await store.saveToken(new Token('eyJ.next', 'eyJ.next-refresh'));
+    expect(await store.getToken()).toEqual(new Token('eyJ.next', 'eyJ.next-refresh'));
   });
 
   it('empties the token pair on delete and leaves the address', async () => {

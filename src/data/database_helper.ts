@@ -57,26 +57,50 @@ export class DatabaseHelper {
 
   /** Replaces the stored pair; both tokens are sealed before they reach the file. */
   async saveToken(token: Token): Promise<number> {
-    const seal = sealer();
     // Sealing inside the transaction keeps overlapping saves in the order they were made.
+    return (await this.db).transaction((db) => this.#replaceToken(db, token));
+  }
+
+  /**
+   * Stores a refreshed pair only while the stored pair still holds its refresh token: an answer that
+   * arrives after sign-out, or after another sign-in, brings nothing back. Whether it was stored.
+   */
+  async saveRefreshedToken(token: Token): Promise<boolean> {
     return (await this.db).transaction(async (db) => {
-      const [access, refresh] = await Promise.all([seal.seal(token.access), seal.seal(token.refresh)]);
-      await db.delete('Token');
-      return db.insert('Token', { access, refresh });
+      const stored = await this.#readToken(db);
+      if (stored?.refresh !== token.refresh) return false;
+      await this.#replaceToken(db, token);
+      return true;
     });
   }
 
   async getToken(): Promise<Token | undefined> {
-    const [row] = await (await this.db).query('Token');
+    return this.#readToken(await this.db);
+  }
+
+  /** Empties `Token` and drops the sealing key, so that nothing of the pair can be recovered. */
+  async deleteToken(): Promise<number> {
+    return (await this.db).transaction(async (db) => {
+      const deleted = await db.delete('Token');
+      await sealer().forget();
+      return deleted;
+    });
+  }
+
+  async #replaceToken(db: Database, token: Token): Promise<number> {
+    const seal = sealer();
+    const [access, refresh] = await Promise.all([seal.seal(token.access), seal.seal(token.refresh)]);
+    await db.delete('Token');
+    return db.insert('Token', { access, refresh });
+  }
+
+  async #readToken(db: Database): Promise<Token | undefined> {
+    const [row] = await db.query('Token');
     if (!row) return undefined;
     const sealed = Token.map(row);
     const seal = sealer();
     const [access, refresh] = await Promise.all([seal.open(sealed.access), seal.open(sealed.refresh)]);
     return new Token(access, refresh);
-  }
-
-  async deleteToken(): Promise<number> {
-    return (await this.db).delete('Token');
   }
 
   /** Updates the user's row, or inserts it when no single row has that id. */

@@ -36,6 +36,8 @@ export interface HttpResponse {
   readonly status: number;
   readonly contentType: string | null;
   readonly bytes: Uint8Array;
+  /** A redirect that was not followed and whose status the platform hides (a browser reports 0). */
+  readonly redirectRefused?: boolean;
 }
 
 /** A connection that could not be made or was lost; distinct from every other failure. */
@@ -74,8 +76,11 @@ function connectionFailed(address: globalThis.URL): SocketException {
 }
 
 // The WebView's own fetch serves phones too: it hands back the answer's bytes untouched, which the
-// JSON reader needs to tell 37 from 37.0. Redirects are not followed: a 3xx is an unexpected status
-// (a browser reports it as status 0), never a silent re-send as GET.
+// JSON reader needs to tell 37 from 37.0. The native HTTP plugin cannot: on Android and iOS it parses
+// every answer whose content type names JSON (and reads failure answers as text) whatever response
+// type is asked for, so the raw bytes of this API's answers never reach script through it.
+// Redirects are not followed: a 3xx is an unexpected status, never a silent re-send as GET.
+// Nothing is cached: answers carry patients and the signed-in user, and must not outlive the session.
 export const send: HttpClient = async (request) => {
   // An address that cannot be parsed fails with the parser's own error, not as a lost connection.
   const address = new globalThis.URL(request.url);
@@ -87,11 +92,17 @@ export const send: HttpClient = async (request) => {
       headers: request.headers,
       body: toBody(request.body),
       redirect: 'manual',
+      cache: 'no-store',
     });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     if (error instanceof TypeError) throw connectionFailed(address);
     throw error;
   }
-  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    bytes,
+    redirectRefused: response.type === 'opaqueredirect',
+  };
 };

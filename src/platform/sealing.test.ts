@@ -21,10 +21,24 @@ describe('aesGcmSealer', () => {
 
   it('asks the key store again after a failed lookup', async () => {
     let calls = 0;
-    const flaky: KeySource = () => (++calls === 1 ? Promise.reject(new Error('busy')) : memoryKey());
+    const flaky: KeySource = {
+      load: () => (++calls === 1 ? Promise.reject(new Error('busy')) : memoryKey.load()),
+      drop: memoryKey.drop,
+    };
     const sealer = aesGcmSealer(flaky);
     await expect(sealer.seal('x')).rejects.toThrow('busy');
     expect(await sealer.open(await sealer.seal('x'))).toBe('x');
     expect(calls).toBe(2);
+  });
+
+  it('forgets its key: nothing sealed before opens again, and the next seal uses a new key', async () => {
+    const dropped: string[] = [];
+    const source: KeySource = { load: memoryKey.load, drop: async () => void dropped.push('key') };
+    const sealer = aesGcmSealer(source);
+    const before = await sealer.seal('eyJ.secret');
+    await sealer.forget();
+    expect(dropped).toEqual(['key']);
+    await expect(sealer.open(before)).rejects.toThrow();
+    expect(await sealer.open(await sealer.seal('eyJ.other'))).toBe('eyJ.other');
   });
 });

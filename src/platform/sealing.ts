@@ -6,10 +6,17 @@ import { UnavailableError } from './files';
 export interface Sealer {
   seal(plain: string): Promise<string>;
   open(sealed: string): Promise<string>;
+  /** Drops the key: nothing sealed so far can be opened again, and the next seal makes a new key. */
+  forget(): Promise<void>;
 }
 
-/** Where the sealing key lives: it is made once and never leaves the platform's keeping. */
-export type KeySource = () => Promise<CryptoKey>;
+/** Where the sealing key lives: it never leaves the platform's keeping. */
+export interface KeySource {
+  /** The stored key; one is made and stored when there is none. */
+  load(): Promise<CryptoKey>;
+  /** Removes the stored key. */
+  drop(): Promise<void>;
+}
 
 const algorithm = { name: 'AES-GCM', length: 256 } as const;
 const format = 'v1:';
@@ -31,7 +38,7 @@ export function aesGcmSealer(keySource: KeySource): Sealer {
   let key: Promise<CryptoKey> | undefined;
   // A failed lookup is not kept: the next seal or open asks the key store again.
   const theKey = () =>
-    (key ??= keySource().catch((error: unknown) => {
+    (key ??= keySource.load().catch((error: unknown) => {
       key = undefined;
       throw error;
     }));
@@ -58,50 +65,73 @@ export function aesGcmSealer(keySource: KeySource): Sealer {
       );
       return new TextDecoder().decode(plain);
     },
+    async forget() {
+      key = undefined;
+      await keySource.drop();
+    },
   };
 }
 
-// The browser keeps a non-extractable key object in IndexedDB: script can use it, never read it.
-const idbKey: KeySource = () =>
-  new Promise((resolve, reject) => {
+const keyName = 'token-seal';
+
+/** Runs one request on the browser's key store, closing the store again so that it can be deleted. */
+function onKeyStore<T>(mode: IDBTransactionMode, work: (keys: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
     const opening = indexedDB.open('corvana-keys', 1);
     opening.onupgradeneeded = () => opening.result.createObjectStore('keys');
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
-      const read = db.transaction('keys').objectStore('keys').get('token-seal');
-      read.onerror = () => reject(read.error);
-      read.onsuccess = async () => {
-        if (read.result instanceof CryptoKey) return resolve(read.result);
-        try {
-          const key = await newKey(false);
-          const write = db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'token-seal');
-          write.onsuccess = () => resolve(key);
-          write.onerror = () => reject(write.error);
-        } catch (error) {
-          reject(error);
-        }
+      const transaction = db.transaction('keys', mode);
+      const request = work(transaction.objectStore('keys'));
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(request.result);
+      };
+      transaction.onerror = transaction.onabort = () => {
+        db.close();
+        reject(transaction.error ?? request.error);
       };
     };
   });
+}
 
-// A phone keeps the key material in the Keychain / Keystore.
-const secureStorageKey: KeySource = async () => {
-  let raw = await SecureStorage.getItem('corvana-token-seal');
-  if (raw === null) {
-    raw = toBase64(crypto.getRandomValues(new Uint8Array(32)));
-    await SecureStorage.setItem('corvana-token-seal', raw);
-  }
-  return crypto.subtle.importKey('raw', fromBase64(raw), algorithm, false, ['encrypt', 'decrypt']);
+// The browser keeps a non-extractable key object in IndexedDB: script can use it, never read it.
+const idbKey: KeySource = {
+  async load() {
+    const stored: unknown = await onKeyStore('readonly', (keys) => keys.get(keyName));
+    if (stored instanceof CryptoKey) return stored;
+    const key = await newKey(false);
+    await onKeyStore('readwrite', (keys) => keys.add(key, keyName));
+    return key;
+  },
+  async drop() {
+    await onKeyStore('readwrite', (keys) => keys.delete(keyName));
+  },
 };
 
-/** A key that lives only as long as the process: for tests and tools. */
-export const memoryKey: KeySource = () => newKey(false);
+// A phone keeps the key material in the Keychain / Keystore.
+const secureStorageName = 'corvana-token-seal';
+const secureStorageKey: KeySource = {
+  async load() {
+    let raw = await SecureStorage.getItem(secureStorageName);
+    if (raw === null) {
+      raw = toBase64(crypto.getRandomValues(new Uint8Array(32)));
+      await SecureStorage.setItem(secureStorageName, raw);
+    }
+    return crypto.subtle.importKey('raw', fromBase64(raw), algorithm, false, ['encrypt', 'decrypt']);
+  },
+  drop: () => SecureStorage.removeItem(secureStorageName),
+};
+
+/** A key that lives only as long as the sealer that loaded it: for tests and tools. */
+export const memoryKey: KeySource = { load: () => newKey(false), drop: async () => {} };
 
 function platformKey(): KeySource {
   if (Capacitor.isNativePlatform()) return secureStorageKey;
   if (typeof indexedDB !== 'undefined') return idbKey;
-  return () => Promise.reject(new UnavailableError('A key store'));
+  const unavailable = () => Promise.reject(new UnavailableError('A key store'));
+  return { load: unavailable, drop: unavailable };
 }
 
 let current: Sealer | undefined;

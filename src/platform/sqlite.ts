@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { files } from './files';
-import { nativeEngine } from './sqlite_native';
 import { sqlJsEngine } from './sqlite_web';
 
 export type SqlValue = string | number | null;
@@ -113,8 +111,12 @@ export function serialDatabase(engine: SqlEngine): Database {
   };
 }
 
-/** Opens a database with its schema version: runs `onCreate` once for a new file. */
+/**
+ * Opens a database with its schema version: runs `onCreate` once for a new file. Deleted rows are
+ * overwritten with zeros, so that nothing deleted (a signed-out token pair) stays in the file.
+ */
 export async function openWithVersion(engine: SqlEngine, options: OpenOptions): Promise<Database> {
+  await engine.run('PRAGMA secure_delete = ON');
   const db = serialDatabase(engine);
   const [{ user_version: version }] = await engine.all('PRAGMA user_version');
   if (version === 0) {
@@ -128,12 +130,14 @@ export async function openWithVersion(engine: SqlEngine, options: OpenOptions): 
 
 const open = new Map<string, Promise<Database>>();
 
-/** Opens (or creates) the database file at `path`; one shared connection per path. */
+/**
+ * Opens (or creates) the database file at `path`; one shared connection per path. Every platform runs
+ * the same engine over `files.ts`, so that the file sits where `files.ts` puts the documents directory.
+ */
 export function openDatabase(path: string, options: OpenOptions): Promise<Database> {
   let db = open.get(path);
   if (!db) {
-    const engine = Capacitor.isNativePlatform() ? nativeEngine(path) : sqlJsEngine(path, files());
-    db = engine.then((e) => openWithVersion(e, options));
+    db = sqlJsEngine(path, files()).then((engine) => openWithVersion(engine, options));
     db.catch(() => open.delete(path));
     open.set(path, db);
   }

@@ -44,6 +44,21 @@ describe('NetworkUtil answers by status', () => {
     expect(net.returnResponse({ status: 204, contentType: 'application/json', bytes })).toEqual({ ok: true });
   });
 
+  it('says that the server redirected when the platform hides the status of a refused redirect', () => {
+    const refused = { status: 0, contentType: null, bytes: new Uint8Array(), redirectRefused: true };
+    const error = (() => {
+      try {
+        return net.returnResponse(refused);
+      } catch (thrown) {
+        return thrown;
+      }
+    })();
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(
+      'Error During Communication: Error communication with CLOUD: the server redirected the request',
+    );
+  });
+
   it.each([
     [400, '{"detail":"bad field"}', BadRequestException, 'Invalid Request: bad field'],
     [400, '{"other":1}', BadRequestException, 'Invalid Request: '],

@@ -79,7 +79,10 @@ export class NetworkUtil {
       case 413:
         throw 'Image size is too large!';
       default:
-        throw new FetchDataException(`Error communication with CLOUD: ${response.status}`);
+        // A browser hides a refused redirect's status (it reads 0): say what happened instead.
+        throw new FetchDataException(
+          `Error communication with CLOUD: ${response.redirectRefused ? 'the server redirected the request' : response.status}`,
+        );
     }
   }
 
