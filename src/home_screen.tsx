@@ -58,11 +58,8 @@ export function MyHomePage() {
   }
 
   function onTileTap(index: number) {
-    try {
-      void navigator.pushNamed(routeOfTile(index));
-    } catch {
-      // A list that is not registered as a route yet: the tap leaves the page as it is.
-    }
+    // A list that is not registered as a route: the tap leaves the page as it is.
+    navigator.pushNamed(routeOfTile(index)).catch(() => undefined);
   }
 
   return (

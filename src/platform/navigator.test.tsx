@@ -2,7 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertDialog, showDialog, showModalBottomSheet, TextButton } from './dialogs';
-import { Navigator, useNavigator, useRoute, WillPopScope, withName, type NavigatorState } from './navigator';
+import {
+  Navigator,
+  useNavigator,
+  useRoute,
+  useRouteStatus,
+  WillPopScope,
+  withName,
+  type NavigatorState,
+  type RouteStatus,
+} from './navigator';
 import { getTimeDilation, setTimeDilation } from './time_dilation';
 
 const normalDilation = getTimeDilation();
@@ -111,7 +120,17 @@ describe('Navigator pages', () => {
     expect(screen.getByText('route /')).toBeInTheDocument();
     act(() => void nav().pushNamed('/patients'));
     expect(screen.getByText('route /patients')).toBeInTheDocument();
-    expect(() => nav().pushNamed('/nowhere')).toThrow('No route named /nowhere');
+  });
+
+  it('rejects the push of a name no page is registered under, and leaves the stack as it was', async () => {
+    const { nav } = renderNavigator();
+    let push!: Promise<unknown>;
+    act(() => {
+      push = nav().pushNamed('/nowhere');
+    });
+    await expect(push).rejects.toThrow('No route named /nowhere');
+    expect(screen.getByText('home 0')).toBeVisible();
+    await expect(nav().maybePop()).resolves.toBe(false);
   });
 
   it('pops down to a named route, settling every popped push without a value', async () => {
@@ -178,6 +197,61 @@ describe('Navigator pages', () => {
     settle();
     expect(screen.getByText('home 0').closest('[inert]')).not.toBeNull();
     expect(screen.getByText('top page').closest('[inert]')).toBeNull();
+  });
+});
+
+describe('useRouteStatus', () => {
+  /** A page that hands out its route's status, read later as a late answer would. */
+  function statusOf(nav: NavigatorState, label: string): RouteStatus {
+    let status!: RouteStatus;
+    function Page() {
+      const found = useRouteStatus();
+      useEffect(() => {
+        status = found;
+      });
+      return <p>{label}</p>;
+    }
+    act(() => void nav.push(() => <Page />));
+    settle();
+    return status;
+  }
+
+  it('follows the route as pages and popups cover it, leave it and pop it', () => {
+    const { nav } = renderNavigator();
+    const form = statusOf(nav(), 'form');
+    const read = () => [form.isCurrent(), form.isOnStack()];
+    expect(read()).toEqual([true, true]);
+
+    act(() => void showDialog(nav(), () => <AlertDialog title="Error Saving" />));
+    expect(read()).toEqual([false, true]);
+    act(() => nav().pop());
+    expect(read()).toEqual([true, true]);
+
+    statusOf(nav(), 'next page');
+    expect(read()).toEqual([false, true]);
+    act(() => nav().pop());
+    expect(read()).toEqual([true, true]);
+
+    act(() => nav().pop());
+    // Already off the stack while its exit transition still runs.
+    expect(read()).toEqual([false, false]);
+    settle();
+    expect(read()).toEqual([false, false]);
+  });
+
+  it('tells the first route whether anything lies over it', () => {
+    let status!: RouteStatus;
+    function Home() {
+      const found = useRouteStatus();
+      useEffect(() => {
+        status = found;
+      });
+      return <p>home</p>;
+    }
+    const { nav } = renderNavigator(<Home />);
+    expect(status.isCurrent()).toBe(true);
+    act(() => void nav().pushNamed('/teams'));
+    expect([status.isCurrent(), status.isOnStack()]).toEqual([false, true]);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -32,7 +33,7 @@ export interface PopupOptions {
 export interface NavigatorState {
   /** Pushes a page; the promise settles with the value it is popped with. */
   push<T = unknown>(build: () => ReactNode, options?: { name?: string }): Promise<T | undefined>;
-  /** Pushes the page registered under `name`. */
+  /** Pushes the page registered under `name`; rejects when no page is registered under it. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined>;
   /** Pushes a popup route; dialogs and bottom sheets are built on it. */
   pushPopup<T = unknown>(build: () => ReactNode, options: PopupOptions): Promise<T | undefined>;
@@ -92,7 +93,7 @@ class NavigationStack {
       push: (build, options) => this.#push(build(), { name: options?.name, popup: false }, null),
       pushNamed: (name) => {
         const build = this.#routes[name];
-        if (!build) throw new Error(`No route named ${name}`);
+        if (!build) return Promise.reject(new Error(`No route named ${name}`));
         return this.#push(build(), { name, popup: false }, null);
       },
       pushPopup: (build, options) => this.#push(build(), { popup: true }, options),
@@ -123,6 +124,16 @@ class NavigationStack {
   };
 
   readonly snapshot = (): readonly Entry[] => this.#entries;
+
+  /** Whether the route is the top one (no page or popup lies over it). */
+  isCurrent(id: number): boolean {
+    return this.top.scope.id === id;
+  }
+
+  /** Whether the route is still on the stack, covered or not; a route being popped is not. */
+  isOnStack(id: number): boolean {
+    return this.#live().some((e) => e.scope.id === id);
+  }
 
   setRoutes(routes: Record<string, () => ReactNode>): void {
     this.#routes = routes;
@@ -257,6 +268,24 @@ export function useNavigator(): NavigatorState {
 /** The route the calling view is shown in. */
 export function useRoute(): Route {
   return useContext(RouteContext).route;
+}
+
+/** The status of the calling view's route, read from the live stack at each call (safe after an await). */
+export interface RouteStatus {
+  /** Whether the route is the top of the stack. */
+  isCurrent(): boolean;
+  /** Whether the route is still on the stack at all. */
+  isOnStack(): boolean;
+}
+
+/** Whether the calling view's route is still the top of the stack, and whether it is still on it at all. */
+export function useRouteStatus(): RouteStatus {
+  const stack = useStack();
+  const { id } = useContext(RouteContext);
+  return useMemo(
+    () => ({ isCurrent: () => stack.isCurrent(id), isOnStack: () => stack.isOnStack(id) }),
+    [stack, id],
+  );
 }
 
 /** Lets the enclosing route answer the system back action: `onWillPop` resolving false keeps it. */

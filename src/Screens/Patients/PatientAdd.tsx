@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { formatDate } from '../../platform/dates';
 import { showDatePicker } from '../../platform/date_picker';
-import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
 import { useDisplay } from '../../platform/display';
 import { Icon } from '../../platform/icons';
-import { useNavigator, useRoute } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { PatientDS } from '../../data/patient_ds';
 import { Patient } from '../../models/patient';
 import { BackButton1, Next, ProgressRing } from '../Assessment/Widgets/Buttons_Widget';
+import { useForwardSave } from '../Assessment/Widgets/forward_save';
 import {
   Form,
   FormKey,
@@ -29,7 +29,6 @@ const required =
 /** The new-patient form: four texts, the date of birth and the gender, posted on "Add". */
 export function PatientAdd() {
   const navigator = useNavigator();
-  const route = useRoute();
   const display = useDisplay();
   const [formKey] = useState(() => new FormKey());
   const firstNameController = useTextController();
@@ -37,10 +36,8 @@ export function PatientAdd() {
   const idNumberController = useTextController();
   const titleController = useTextController();
   const [gender, setGender] = useState('M');
-  const [saving, setSaving] = useState(false);
+  const forward = useForwardSave({ errorText: (error) => 'Patient cound not be saved. ' + String(error) });
   const [birthDate, setBirthDate] = useState(() => new Date(Date.now() - 14600 * DAY_MS));
-  // The button stays pressable while saving, but a second press must not post the patient twice.
-  const underWay = useRef(false);
 
   async function _selectDate() {
     const picked = await showDatePicker(navigator, {
@@ -55,43 +52,24 @@ export function PatientAdd() {
     if (picked !== undefined && picked.getTime() !== birthDate.getTime()) setBirthDate(picked);
   }
 
-  function showError(error: unknown) {
-    void showDialog(navigator, () => (
-      <AlertDialog
-        title="Error Saving"
-        content={'Patient cound not be saved. ' + String(error)}
-        actions={[
-          <TextButton key="ok" onPressed={() => navigator.pop()}>
-            OK
-          </TextButton>,
-        ]}
-      />
-    ));
-  }
-
-  async function save() {
-    if (underWay.current || !formKey.validate()) return;
-    underWay.current = true;
-    setSaving(true);
-    try {
-      const patient = new Patient({
-        title: titleController.text,
-        firstname: firstNameController.text,
-        lastname: lastNameController.text,
-        idNumber: idNumberController.text,
-        dateOfBirth: formatDate(birthDate),
-        gender,
-      });
-      await new PatientDS().patientsCreate(patient);
-      // Pops this page only: when it was already left by Back, the list under it stays.
-      navigator.popUntil((top) => top !== route);
-      setSaving(false);
-    } catch (error) {
-      setSaving(false);
-      showError(error);
-    } finally {
-      underWay.current = false;
-    }
+  function save() {
+    if (!formKey.validate()) return;
+    void forward.run({
+      copy: () => undefined,
+      save: () =>
+        new PatientDS().patientsCreate(
+          new Patient({
+            title: titleController.text,
+            firstname: firstNameController.text,
+            lastname: lastNameController.text,
+            idNumber: idNumberController.text,
+            dateOfBirth: formatDate(birthDate),
+            gender,
+          }),
+        ),
+      // The record the server returns is not used.
+      next: () => navigator.pop(),
+    });
   }
 
   return (
@@ -172,8 +150,8 @@ export function PatientAdd() {
             <BackButton1 label="Back" />
             <div className="patient-add__spacer" />
             <Next
-              label={saving ? <ProgressRing /> : <span className="patient-add__add">Add</span>}
-              onPressed={() => void save()}
+              label={forward.saving ? <ProgressRing /> : <span className="patient-add__add">Add</span>}
+              onPressed={save}
             />
           </div>
         </div>

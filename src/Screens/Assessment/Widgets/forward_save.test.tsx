@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { AlertDialog, showDialog } from '../../../platform/dialogs';
+import { Navigator, useNavigator } from '../../../platform/navigator';
+import { setTimeDilation } from '../../../platform/time_dilation';
+import { FetchDataException, UnauthenticatedException } from '../../../utils/app_exceptions';
+import { BackButton1, Next, ProgressRing } from './Buttons_Widget';
+import { useForwardSave, type ForwardSaveOptions } from './forward_save';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+interface Steps {
+  copy: Mock<() => void>;
+  save: Mock<() => Promise<string>>;
+}
+
+/** A form page in the chain's shape: its forward button runs the steps; the next page shows the answer. */
+function FormPage(props: {
+  steps: Steps;
+  options?: ForwardSaveOptions;
+  next: Mock<(answer: string) => void>;
+}) {
+  const navigator = useNavigator();
+  const { saving, run } = useForwardSave(props.options);
+  const press = () =>
+    void run({
+      copy: props.steps.copy,
+      save: props.steps.save,
+      next: (answer) => {
+        props.next(answer);
+        return navigator.push(() => (
+          <div>
+            <p>next page with {answer}</p>
+            <BackButton1 label="Back" />
+          </div>
+        ));
+      },
+    });
+  return (
+    <div>
+      <h1>form page</h1>
+      <BackButton1 label="Back" />
+      <button onClick={() => void showDialog(navigator, () => <AlertDialog title="Help" />)}>help</button>
+      <Next label={saving ? <ProgressRing /> : 'Next'} onPressed={press} />
+    </div>
+  );
+}
+
+function Home(props: { open: () => void }) {
+  return <button onClick={props.open}>open form</button>;
+}
+
+let steps: Steps;
+let next: Mock<(answer: string) => void>;
+let debug: Mock<(line: string) => void>;
+
+async function openForm(options?: ForwardSaveOptions) {
+  function Opener() {
+    const navigator = useNavigator();
+    return (
+      <Home
+        open={() => void navigator.push(() => <FormPage steps={steps} next={next} options={options} />)}
+      />
+    );
+  }
+  render(<Navigator home={<Opener />} routes={{}} />);
+  fireEvent.click(screen.getByText('open form'));
+  await screen.findByRole('heading', { name: 'form page' });
+}
+
+const forward = () => screen.getByRole('button', { name: /^(Next|Saving)$/ });
+// Also while the page lies covered under the next one.
+const ringShown = () => document.querySelector('[role="progressbar"][aria-label="Saving"]') !== null;
+const press = () => act(() => fireEvent.click(forward()));
+
+beforeEach(() => {
+  setTimeDilation(0.001);
+  steps = { copy: vi.fn(), save: vi.fn(async () => 'saved record') };
+  next = vi.fn();
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined) as Mock<(line: string) => void>;
+});
+
+afterEach(() => {
+  setTimeDilation(1);
+  vi.restoreAllMocks();
+});
+
+describe('useForwardSave', () => {
+  it('copies, shows the ring while saving, then opens the next page with the answer and clears the flag', async () => {
+    const answer = deferred<string>();
+    steps.save.mockReturnValue(answer.promise);
+    await openForm();
+    press();
+    expect(steps.copy).toHaveBeenCalledOnce();
+    expect(steps.save).toHaveBeenCalledOnce();
+    expect(steps.copy.mock.invocationCallOrder[0]).toBeLessThan(steps.save.mock.invocationCallOrder[0]);
+    expect(ringShown()).toBe(true);
+    expect(forward()).toBeEnabled();
+
+    await act(async () => answer.resolve('record 7'));
+    expect(next).toHaveBeenCalledExactlyOnceWith('record 7');
+    expect(await screen.findByText('next page with record 7')).toBeInTheDocument();
+    expect(ringShown()).toBe(false);
+  });
+
+  it('sends nothing for presses while a save runs, and takes the next press once it has ended', async () => {
+    const first = deferred<string>();
+    steps.save.mockReturnValueOnce(first.promise).mockRejectedValueOnce(new FetchDataException('boom'));
+    await openForm();
+    press();
+    press();
+    press();
+    expect(steps.save).toHaveBeenCalledOnce();
+    expect(steps.copy).toHaveBeenCalledOnce();
+    await act(async () => first.reject(new FetchDataException('No Internet connection')));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    press();
+    expect(steps.save).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops at a copy that throws: no flag, no save, no dialog', async () => {
+    steps.copy.mockImplementation(() => {
+      throw new Error('FormatException: Invalid double');
+    });
+    await openForm();
+    press();
+    expect(steps.save).not.toHaveBeenCalled();
+    expect(ringShown()).toBe(false);
+    await act(async () => undefined);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // The page can be pressed again once the value is mended.
+    steps.copy.mockReset();
+    press();
+    expect(steps.save).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'a lost connection',
+      new FetchDataException('No Internet connection'),
+      undefined,
+      'Assessment cound not be saved. Error During Communication: No Internet connection',
+    ],
+    [
+      'a 413 answer',
+      'Image size is too large!',
+      undefined,
+      'Assessment cound not be saved. Image size is too large!',
+    ],
+    [
+      'an expired sign-in',
+      new UnauthenticatedException(),
+      undefined,
+      'Assessment cound not be saved. Unauthenticated: ',
+    ],
+    [
+      'a page with its own text',
+      new FetchDataException('No Internet connection'),
+      () => 'Assessment cound not be saved. Please try again later.',
+      'Assessment cound not be saved. Please try again later.',
+    ],
+  ])(
+    'shows "Error Saving" for %s, with the ring gone and the page kept',
+    async (_, error, errorText, text) => {
+      steps.save.mockRejectedValue(error);
+      await openForm({ errorText });
+      press();
+      const dialog = await screen.findByRole('dialog', { name: 'Error Saving' });
+      expect(document.getElementById(dialog.getAttribute('aria-describedby')!)).toHaveTextContent(text, {
+        normalizeWhitespace: false,
+      });
+      expect(ringShown()).toBe(false);
+      expect(next).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(screen.getByRole('heading', { name: 'form page' })).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['an answer', (d: ReturnType<typeof deferred<string>>) => d.resolve('late record')],
+    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new FetchDataException('late'))],
+  ])('does nothing on screen with %s that arrives after the page was left by Back', async (what, settle) => {
+    const answer = deferred<string>();
+    steps.save.mockReturnValue(answer.promise);
+    await openForm();
+    press();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'form page' })).not.toBeInTheDocument());
+    await act(async () => settle(answer));
+    expect(next).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('open form')).toBeInTheDocument();
+    if (what === 'a failure') {
+      expect(debug).toHaveBeenCalledWith(
+        'A save ended after its page was left: Error During Communication: late',
+      );
+    }
+  });
+
+  it('pushes nothing when a dialog lies over the page as the answer arrives', async () => {
+    const answer = deferred<string>();
+    steps.save.mockReturnValue(answer.promise);
+    await openForm();
+    press();
+    fireEvent.click(screen.getByRole('button', { name: 'help' }));
+    await screen.findByRole('dialog', { name: 'Help' });
+    await act(async () => answer.resolve('late record'));
+    expect(next).not.toHaveBeenCalled();
+    expect(ringShown()).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Help' })).toBeInTheDocument();
+  });
+
+  it('keeps the flag on until the next page is popped when asked to', async () => {
+    await openForm({ holdUntilPopped: true });
+    press();
+    await screen.findByText('next page with saved record');
+    expect(ringShown()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(ringShown()).toBe(false));
+    expect(screen.getByText('Next')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,97 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { FetchDataException } from '../utils/app_exceptions';
+import { useLoadOnStart } from './load_on_start';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A page that loads its lookups on start and shows what arrived. */
+function Page(props: { load: () => Promise<string[]>; onLoaded?: (answer: string[]) => void }) {
+  const [items, setItems] = useState<string[]>([]);
+  const [renders, setRenders] = useState(0);
+  useLoadOnStart(
+    props.load,
+    (answer) => {
+      props.onLoaded?.(answer);
+      setItems(answer);
+    },
+    'Dressings',
+  );
+  return (
+    <button onClick={() => setRenders(renders + 1)}>
+      {items.join(', ') || 'none'} {renders}
+    </button>
+  );
+}
+
+let debug: Mock<(line: string) => void>;
+
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined) as Mock<(line: string) => void>;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('useLoadOnStart', () => {
+  it('loads once when the view starts, however often it renders, and hands the answer on', async () => {
+    const load = vi.fn(async () => ['Gauze', 'Foam']);
+    const view = render(<Page load={load} />);
+    await act(async () => undefined);
+    expect(view.container).toHaveTextContent('Gauze, Foam 0');
+    act(() => view.getByRole('button').click());
+    view.rerender(<Page load={load} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('loads once in a view that is mounted twice, as development builds do, and still takes the answer', async () => {
+    const load = vi.fn(async () => ['Gauze']);
+    const view = render(
+      <StrictMode>
+        <Page load={load} />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledOnce();
+    expect(view.container).toHaveTextContent('Gauze');
+  });
+
+  it('drops an answer that arrives after the view is gone', async () => {
+    const answer = deferred<string[]>();
+    const onLoaded = vi.fn();
+    const view = render(<Page load={() => answer.promise} onLoaded={onLoaded} />);
+    view.unmount();
+    await act(async () => answer.resolve(['Gauze']));
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a rejected load', () => Promise.reject(new FetchDataException('No Internet connection'))],
+    [
+      'a load that throws before it awaits',
+      () => {
+        throw new FetchDataException('No Internet connection');
+      },
+    ],
+  ])('writes %s to the debug log and shows nothing', async (_, load) => {
+    const onLoaded = vi.fn();
+    const view = render(<Page load={load} onLoaded={onLoaded} />);
+    await act(async () => undefined);
+    expect(debug).toHaveBeenCalledExactlyOnceWith(
+      'Dressings could not be loaded: Error During Communication: No Internet connection',
+    );
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(view.container).toHaveTextContent('none');
+  });
+});
