@@ -95,4 +95,31 @@ describe('lookup lists', () => {
   ])('answers 404 to the path %s, which the client never uses', async (path) => {
     expect(await call('GET', path, { token })).toMatchObject({ status: 404, body: { detail: 'Not found.' } });
   });
+
+  describe('the switch that fails lookup lists', () => {
+    const failing = (names: unknown) =>
+      call('PUT', '/testing/failing_lookups/', { token, json: JSON.stringify({ failing: names }) });
+
+    it('fails the named lists until they are mended, leaving the others', async () => {
+      expect(await failing(['wound_location', 'wound_assessment_type'])).toMatchObject({
+        status: 200,
+        body: { failing: ['wound_location', 'wound_assessment_type'] },
+      });
+      for (const path of ['/patients/api/wound_location/', '/patients/api/wound_assessment_type']) {
+        expect((await call('GET', path, { token })).status).toBe(503);
+      }
+      expect((await call('GET', '/patients/api/dressing/', { token })).status).toBe(200);
+      await failing([]);
+      expect((await call('GET', '/patients/api/wound_location/', { token })).status).toBe(200);
+    });
+
+    it.each([[['no_such_list']], ['wound_location'], [[1]]])('refuses %j', async (names) => {
+      expect((await failing(names)).status).toBe(400);
+    });
+
+    it('is not open without a token', async () => {
+      const answer = await call('PUT', '/testing/failing_lookups/', { json: '{"failing":[]}' });
+      expect(answer.status).toBe(401);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LookupDropdown, type LookupItem } from './LookupDropdown';
+import { LookupDropdown, lookupId, lookupValue, type LookupItem } from './LookupDropdown';
 
 const locations: LookupItem[] = [
   { id: 1, name: 'Left heel' },
@@ -32,7 +32,7 @@ describe('LookupDropdown', () => {
     ['a value among the entries', '12', locations, 'Sacrum'],
     ['a value no entry carries', '7', locations, 'Wound Location'],
     ['a value while the entries are empty', '12', [], 'Wound Location'],
-  ])('with %s shows %j', (_, value, items, shown) => {
+  ])('with %s', (_, value, items, shown) => {
     render(<Picker items={items} value={value} />);
     expect(field()).toHaveTextContent(shown);
   });
@@ -102,5 +102,20 @@ describe('LookupDropdown', () => {
     const options = screen.getAllByRole('option');
     expect(options).toHaveLength(1);
     expect(options[0].textContent).toBe('');
+  });
+});
+
+describe('lookup ids and drop-down values', () => {
+  it.each([
+    [undefined, undefined],
+    [12, '12'],
+    [0, '0'],
+  ])('the id %j is the value %j, and back', (id, value) => {
+    expect(lookupValue(id)).toBe(value);
+    expect(lookupId(value)).toBe(id);
+  });
+
+  it.each(['', 'abc', '1.5', '12a'])('refuses the value %j', (value) => {
+    expect(() => lookupId(value)).toThrow();
   });
 });

@@ -159,3 +159,18 @@ export function LookupDropdown(props: {
     </div>
   );
 }
+
+/** A record's lookup id as a drop-down value: its decimal text; none stays none. */
+export function lookupValue(id: number | undefined): string | undefined {
+  return id === undefined ? undefined : String(id);
+}
+
+/** The id a drop-down value stands for; none (no choice) stays none. */
+export function lookupId(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const id = Number(value);
+  if (!/^\s*[+-]?\d+\s*$/.test(value) || !Number.isSafeInteger(id)) {
+    throw new RangeError(`Invalid radix-10 number: ${value}`);
+  }
+  return id;
+}
