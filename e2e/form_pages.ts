@@ -1,18 +1,9 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { LookupFamily } from '../server/records/fields.ts';
 import { demo, serverAddress } from './pages';
 
 /** The lookup lists the stand-in can be switched to fail. */
-export type LookupList =
-  | 'wound_location'
-  | 'wound_class_type'
-  | 'wound_class'
-  | 'wound_assessment_type'
-  | 'debridement'
-  | 'healing_ability'
-  | 'healing_phase'
-  | 'treatment_goal'
-  | 'treatment_plan'
-  | 'dressing';
+export type LookupList = LookupFamily | 'wound_assessment_type';
 
 /** Makes the stand-in fail exactly these lookup lists (none: every list answers again). */
 export async function failLookups(request: APIRequestContext, failing: LookupList[]): Promise<void> {
