@@ -8,6 +8,7 @@ import { setTimeDilation } from '../../platform/time_dilation';
 import { AuthBloc } from '../../bloc/auth_bloc_bloc';
 import { AuthAuthenticated } from '../../bloc/auth_bloc_state';
 import { AssessmentDS } from '../../data/assessment_ds';
+import { WoundLocationDS } from '../../data/WoundLocation_ds';
 import { Patient } from '../../models/patient';
 import { URL as ServerURL } from '../../models/url';
 import { User } from '../../models/user';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   upload = vi
     .spyOn(AssessmentDS.prototype, 'woundImageUpload')
     .mockResolvedValue('http://server/media/p.jpg');
+  vi.spyOn(WoundLocationDS.prototype, 'search').mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -213,6 +215,9 @@ describe('WoundMeasure', () => {
       long: undefined,
     });
     expect(upload).toHaveBeenCalledWith('picture', expect.objectContaining({ id: 88 }), PHOTO_PATH);
+    // The size page follows with the saved figures.
+    await screen.findByRole('heading', { name: 'Wound' });
+    expect(screen.getByLabelText('Width')).toHaveValue('3.37');
   });
 
   it('keeps the date of a record that has one, and updates the record it was handed', async () => {

@@ -24,6 +24,7 @@ import {
   type WoundSize,
 } from './WoundMeasureGeometry';
 import { usePanGestures } from './WoundMeasurePan';
+import { WoundSpecs } from './WoundSpecs';
 import { PageController, PageView } from './WoundMeasurePager';
 import './WoundMeasure.css';
 
@@ -272,7 +273,11 @@ export function WoundMeasure(props: {
         saved.picture = await assessmentDS.woundImageUpload('picture', saved, imageFile);
         return saved;
       },
-      next() {},
+      next(saved) {
+        return navigator.push(() => (
+          <WoundSpecs patient={patient} woundAssessment={saved} long={props.long} />
+        ));
+      },
     });
   }
 
