@@ -3,7 +3,7 @@ import { MEDICAL_HISTORY_FIELDS, WOUND_HISTORY_FIELDS } from '../records/fields.
 import type { PatientRecord, Row } from '../store_types.ts';
 import { PRACTITIONERS } from './clinicians.ts';
 import { KIN, PEOPLE, PLACES, REFERRERS, SCHEMES, STREETS } from './people.ts';
-import { ALLERGIES, EARLIER_WOUNDS, HOSPITALS, PROFILES } from './profiles.ts';
+import { ALLERGIES, EARLIER_WOUNDS, HOSPITALS, OTHER_WOUNDS, PROFILES } from './profiles.ts';
 
 export const SEED_STAMP = '2026-12-14T08:00:00.000Z';
 
@@ -83,6 +83,12 @@ function medicalHistories(index: number, firstId: number): Row[] {
   );
 }
 
+// A wound of the type "Other" is known by its own name; the others carry a note in it now and then.
+function otherName(typeName: string, index: number, i: number): string | null {
+  if (typeName === 'Other') return OTHER_WOUNDS[index % OTHER_WOUNDS.length];
+  return i === 0 ? `${typeName}, healed after ${6 + (index % 10)} weeks` : null;
+}
+
 function woundHistories(index: number): Row[] {
   const count = index % 3;
   return Array.from({ length: count }, (_, i) => {
@@ -92,7 +98,7 @@ function woundHistories(index: number): Row[] {
       id: index * 10 + i + 1,
       wound_type: type,
       wound_type_name: name,
-      other_name: i === 0 ? `${name}, healed after ${6 + (index % 10)} weeks` : null,
+      other_name: otherName(name, index, i),
       date_from: `${year}-0${2 + i}-10`,
       date_to: `${year}-0${5 + i}-22`,
       notes: null,

@@ -245,4 +245,8 @@ export const EARLIER_WOUNDS: Array<[number, string]> = [
   [5, 'Surgical wound'],
   [6, 'Burn'],
   [7, 'Skin tear'],
+  [8, 'Other'],
 ];
+
+/** Free names of earlier wounds of the type "Other". */
+export const OTHER_WOUNDS = ['Dog bite, left calf', 'Abrasion after a fall', 'Radiation dermatitis'];

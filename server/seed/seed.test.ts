@@ -56,6 +56,11 @@ describe('the demo practice', () => {
     expect(ofType(5).every((h) => h.medication_product && h.medication_dossage)).toBe(true);
     for (const type of [1, 2, 4, 5]) expect(ofType(type).length).toBeGreaterThan(5);
     expect(patients.filter((p) => p.patient_wound_histories.length > 0).length).toBeGreaterThan(10);
+    const others = patients
+      .flatMap((patient) => patient.patient_wound_histories)
+      .filter((h) => h.wound_type_name === 'Other');
+    expect(others.length).toBeGreaterThan(2);
+    expect(others.every((h) => h.other_name)).toBe(true);
   });
 
   it('holds long and short assessments, every one with a photograph that is served', async () => {

@@ -3,13 +3,11 @@ import type { Animation, AnimationController } from '../platform/animation';
 import { Icon } from '../platform/icons';
 import { Color } from '../Themes/Themes';
 import { EntranceRow } from './EntranceRow';
-import { LineItem } from './LineItem';
-import { launchCaller } from './telephone';
+import { DialRow } from './DialRow';
 import './RecordCard.css';
 
 /** The colour of the cards' glyphs and captions' icons. */
 export const GLYPH_COLOR = new Color(0xff4a6572);
-const GREEN = new Color(0xff4caf50);
 
 /** A list row's card: a tap anywhere opens the record; its head shows the name beside the picture or a glyph. */
 export function RecordCard(props: {
@@ -58,9 +56,5 @@ export function RecordCard(props: {
 
 /** The card's mobile row: it dials the number instead of opening the record. */
 export function MobileRow(props: { number: string }) {
-  return (
-    <button type="button" className="record-card__dial" onClick={() => launchCaller(props.number)}>
-      <LineItem caption="mobile" icon={{ codePoint: 0xf3cd }} name={props.number} iconColor={GREEN} />
-    </button>
-  );
+  return <DialRow caption="mobile" number={props.number} />;
 }

@@ -14,6 +14,16 @@ export class TabIconData {
     this.icon = members.icon;
   }
 
+  /** Keeps the tab icon's controller, set when the icon starts. */
+  attachController(controller: AnimationController): void {
+    this.animationController = controller;
+  }
+
+  /** Marks the entry whose index is `index` as the only selected one of `list`. */
+  static selectOnly(list: readonly TabIconData[], index: number): void {
+    for (const entry of list) entry.isSelected = entry.index === index;
+  }
+
   /** The patient bar's four tabs: overview, medical data, wound histories, profile. Shared, never copied. */
   static readonly patientTabsList: readonly TabIconData[] = [
     new TabIconData({ index: 0, icon: 0xf461, isSelected: true }),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Curves } from '../../platform/animation';
 import { Navigator, useNavigator } from '../../platform/navigator';
@@ -216,13 +216,16 @@ describe('PatientsList top bar and taps', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Patients' })).toBeNull());
   });
 
-  it('opens nothing yet from a tap on a card', async () => {
+  it("opens the tapped patient's home page over the list", async () => {
     renderList();
-    await searchFor('smi', [patient(1, 'Smith')]);
-    fireEvent.click(screen.getByRole('button', { name: 'Mr Test Smith' }));
-    // Any pushed page would make the list inert under it.
-    expect(field().closest('[inert]')).toBeNull();
-    expect(names()).toEqual(['Mr Test Smith']);
+    await searchFor('smi', [patient(1, 'Smith'), patient(2, 'Smit')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Mr Test Smit' }));
+    // The pushed page makes the list inert under it.
+    expect(field().closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(screen.getByTestId('patient-home')).toBeInTheDocument());
+    expect(within(screen.getByTestId('patient-home')).getByRole('heading', { level: 1 })).toHaveTextContent(
+      'Mr Test Smit',
+    );
   });
 
   it('hides the keyboard on a tap that no control takes', async () => {

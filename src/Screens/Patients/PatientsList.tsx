@@ -2,21 +2,19 @@ import { useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { useAnimationController } from '../../platform/animation_react';
 import { debugPrint } from '../../platform/debug_log';
 import { Icon } from '../../platform/icons';
-import { useNavigator, type NavigatorState } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { PatientDS } from '../../data/patient_ds';
 import type { Patient } from '../../models/patient';
 import { rowEntrance } from '../../Widgets/EntranceRow';
 import { ListScreenFrame } from '../../Widgets/ListScreenFrame';
 import { PatientAdd } from './PatientAdd';
 import { PatientCard } from './PatientCard';
+import { PatientHome } from './PatientHome';
 import './PatientsList.css';
 
 const PLUS = 0xf067;
 const MIN_SEARCH_LENGTH = 3;
 const INDICATOR_TICKS = 12;
-
-/** Opens the patient's home page. That page is not part of the client yet, so a tap leaves the list. */
-function openPatientHome(_navigator: NavigatorState, _patient: Patient): void {}
 
 /** The iOS form of the adaptive progress indicator. */
 function ActivityIndicator() {
@@ -115,7 +113,7 @@ export function PatientsList() {
           <PatientCard
             key={i}
             patient={patient}
-            onTap={() => openPatientHome(navigator, patient)}
+            onTap={() => void navigator.push(() => <PatientHome patient={patient} />)}
             animationController={animationController}
             animation={rowAnimations[i]}
           />

@@ -1,0 +1,233 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { CurvedAnimation, Curves, Interval } from '../../platform/animation';
+import {
+  useAnimationController,
+  useAnimationEffect,
+  useAnimationValue,
+} from '../../platform/animation_react';
+import { useDisplay } from '../../platform/display';
+import { Icon } from '../../platform/icons';
+import type { Patient } from '../../models/patient';
+import { TabIconData } from '../../models/tabIcon_data';
+import { useNavigator, type NavigatorState } from '../../platform/navigator';
+import { Color, Themes } from '../../Themes/Themes';
+import { OutlinePath } from '../../Widgets/outline_path';
+import './BottomBar.css';
+
+const PLUS = 0xf067;
+const NOTCH_RADIUS = 38;
+const BUTTON_GAP = 64;
+const ROW_HEIGHT = 62;
+const GREEN = new Color(0xff4caf50);
+
+/** Opens the patient's assessment home. That page is not part of the client yet, so a tap opens nothing. */
+function openAssessHome(_navigator: NavigatorState, _patient: Patient): void {}
+
+/** The bar's outline: top corners rounded with radius / 2 and a round notch `radius` deep in the middle. */
+export class TabClipper {
+  constructor(readonly radius: number) {}
+
+  getClip(size: { width: number; height: number }): OutlinePath {
+    const { width: w, height: h } = size;
+    const r = this.radius;
+    const d = 2 * r;
+    const m = w / 2 - r;
+    const e = 0.04 * d;
+    return new OutlinePath()
+      .lineTo(0, 0)
+      .arcTo({ left: 0, top: 0, right: r, bottom: r }, 180, 90)
+      .arcTo({ left: m - r + e, top: 0, right: m + e, bottom: r }, 270, 70)
+      .arcTo({ left: m, top: -r, right: m + d, bottom: r }, 160, -140)
+      .arcTo({ left: w - m - e, top: 0, right: w - m - e + r, bottom: r }, 200, 70)
+      .arcTo({ left: w - r, top: 0, right: w, bottom: r }, 270, 90)
+      .lineTo(w, 0)
+      .lineTo(w, h)
+      .lineTo(0, h)
+      .close();
+  }
+}
+
+/** How a bar's tab icons animate; the member bar gives its own values. */
+export interface TabIconLook {
+  /** The tap animation's length in ms. */
+  duration: number;
+  dotColor: Color;
+  /** The scale the 6 x 6 dot grows to. */
+  smallDotScale: number;
+}
+
+const PATIENT_TAB_LOOK: TabIconLook = { duration: 400, dotColor: new Color(0xff2633c5), smallDotScale: 1 };
+
+function scaleOn(begin: number, end: number) {
+  return new Interval(begin, end, Curves.fastOutSlowIn);
+}
+
+const GLYPH_SCALE = scaleOn(0.1, 1);
+const DOTS = [
+  { className: 'tab-icons__dot tab-icons__dot--large', interval: scaleOn(0.2, 1) },
+  { className: 'tab-icons__dot tab-icons__dot--medium', interval: scaleOn(0.5, 0.8) },
+  { className: 'tab-icons__dot tab-icons__dot--small', interval: scaleOn(0.5, 0.6) },
+] as const;
+
+/**
+ * One tab of a bar. A tap on an unselected tab runs its animation (the glyph grows, three dots pop up);
+ * when that completes, and the tab is still shown, `onSelected` is called and the animation runs back.
+ */
+export function TabIcons(props: { tabIconData: TabIconData; onSelected: () => void; look?: TabIconLook }) {
+  const { tabIconData, look = PATIENT_TAB_LOOK } = props;
+  const controller = useAnimationController(look.duration);
+  const onSelected = useRef(props.onSelected);
+  const glyph = useRef<HTMLSpanElement>(null);
+  const dots = useRef<(HTMLSpanElement | null)[]>([]);
+
+  useEffect(() => {
+    onSelected.current = props.onSelected;
+  });
+
+  useEffect(() => {
+    tabIconData.attachController(controller);
+    // The controller is disposed with the view, so a completion never reaches a tab that is gone.
+    const onStatus = (status: string) => {
+      if (status !== 'completed') return;
+      onSelected.current();
+      void controller.reverse();
+    };
+    controller.addStatusListener(onStatus);
+    return () => controller.removeStatusListener(onStatus);
+  }, [controller, tabIconData]);
+
+  useAnimationEffect(controller, (t) => {
+    if (glyph.current) glyph.current.style.transform = `scale(${0.88 + 0.12 * GLYPH_SCALE.transform(t)})`;
+    DOTS.forEach((dot, i) => {
+      const element = dots.current[i];
+      const scale = dot.interval.transform(t) * (i === 2 ? look.smallDotScale : 1);
+      if (element) element.style.transform = `scale(${scale})`;
+    });
+  });
+
+  function setAnimation() {
+    void controller.forward();
+  }
+
+  return (
+    <button
+      type="button"
+      className="tab-icons"
+      aria-label={`Tab ${tabIconData.index}`}
+      aria-pressed={tabIconData.isSelected}
+      onClick={() => {
+        if (!tabIconData.isSelected) setAnimation();
+      }}
+    >
+      <span className="tab-icons__content">
+        <span ref={glyph} className="tab-icons__glyph">
+          <Icon
+            codePoint={tabIconData.icon}
+            size={35}
+            color={tabIconData.isSelected ? '#4CAF50' : '#3A5160'}
+          />
+        </span>
+        {DOTS.map((dot, i) => (
+          <span key={i} className={dot.className}>
+            <span
+              ref={(element) => {
+                dots.current[i] = element;
+              }}
+              style={{ background: look.dotColor.css, transform: 'scale(0)' }}
+            />
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+}
+
+/** The bar's 1-second appearance: the fast-out-slow-in curve of a controller started when the bar starts. */
+export function useBarAppearance(): number {
+  const controller = useAnimationController(1000);
+  const [appearance] = useState(() => new CurvedAnimation(controller, Curves.fastOutSlowIn));
+  useEffect(() => {
+    void controller.forward();
+  }, [controller]);
+  return useAnimationValue(appearance);
+}
+
+/** The patient bar: four tabs around a notch that holds the plus button. */
+export function BottomBar(props: {
+  changeIndex: (index: number) => void;
+  tabIconsList: readonly TabIconData[];
+  patient: Patient;
+}) {
+  const { tabIconsList } = props;
+  const display = useDisplay();
+  const navigator = useNavigator();
+  const a = useBarAppearance();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  function setRemoveAllSelection(tabIconData: TabIconData) {
+    if (!shown.current) return;
+    TabIconData.selectOnly(tabIconsList, tabIconData.index);
+    rebuild();
+  }
+
+  const inset = display.padding.bottom;
+  const height = ROW_HEIGHT + inset;
+  const outline = new TabClipper(NOTCH_RADIUS * a).getClip({ width: display.width, height });
+
+  function tab(k: number) {
+    return (
+      <div className="bottom-bar__tab">
+        <TabIcons
+          tabIconData={tabIconsList[k]}
+          onSelected={() => {
+            setRemoveAllSelection(tabIconsList[k]);
+            props.changeIndex(k);
+          }}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className="bottom-bar" data-testid="bottom-bar">
+      <div className="bottom-bar__elevation">
+        <div
+          className="bottom-bar__surface"
+          data-testid="bottom-bar-surface"
+          style={{ height, clipPath: `path('${outline.toSvg()}')` }}
+        >
+          <div className="bottom-bar__row">
+            {tab(0)}
+            {tab(1)}
+            <div style={{ width: BUTTON_GAP * a, flex: 'none' }} />
+            {tab(2)}
+            {tab(3)}
+          </div>
+        </div>
+      </div>
+      <div className="bottom-bar__add" style={{ bottom: inset }}>
+        <div className="bottom-bar__add-box">
+          <button
+            type="button"
+            className="bottom-bar__add-button"
+            aria-label="Add assessment"
+            style={{
+              transform: `scale(${a})`,
+              background: `linear-gradient(to bottom right, ${GREEN.css}, ${Themes.darkGreen.css})`,
+            }}
+            onClick={() => openAssessHome(navigator, props.patient)}
+          >
+            <Icon codePoint={PLUS} size={32} color="#FFFFFF" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import type { Animation, AnimationController } from '../platform/animation';
+import { Icon } from '../platform/icons';
+import type { Patient } from '../models/patient';
+import { DialRow } from './DialRow';
+import { LineItem } from './LineItem';
+import { GLYPH_COLOR } from './RecordCard';
+import { SectionCard } from './SectionCard';
+import './PatientMainInfo.css';
+
+const PATIENT_GLYPH = 0xf728;
+
+/** The age with no decimals; empty for a patient without a usable date of birth. */
+export function ageText(patient: Patient): string {
+  const age = patient.age();
+  return age === undefined ? '' : age.toFixed(0);
+}
+
+/** The patient's picture clipped round, 75 wide; the placeholder glyph when there is none. */
+export function PatientAvatar(props: { patient: Patient }) {
+  const address = props.patient.image ?? '';
+  return (
+    <div className="patient-avatar">
+      {address ? (
+        <img className="patient-avatar__image" src={address} alt="" />
+      ) : (
+        <Icon codePoint={PATIENT_GLYPH} size={60} color={GLYPH_COLOR.css} />
+      )}
+    </div>
+  );
+}
+
+/** The summary card: department, referring doctor, picture, age and the mobile number, which dials. */
+export function PatientMainInfo(props: {
+  animationController: AnimationController;
+  animation: Animation<number>;
+  patient: Patient;
+}) {
+  const { patient } = props;
+  return (
+    <SectionCard
+      animationController={props.animationController}
+      animation={props.animation}
+      testId="patient-main-info"
+    >
+      <div className="patient-main-info__head">
+        <div className="patient-main-info__column">
+          <LineItem
+            caption="Department "
+            icon={{ codePoint: 0xf1ad, solid: false }}
+            name={patient.departmentName ?? ''}
+            iconColor={GLYPH_COLOR}
+          />
+          <LineItem
+            caption="Referring Doctor"
+            icon={{ codePoint: 0xf0f0 }}
+            name={patient.referringDoctor ?? ''}
+            iconColor={GLYPH_COLOR}
+          />
+        </div>
+        <PatientAvatar patient={patient} />
+      </div>
+      <div className="patient-main-info__pair">
+        <LineItem
+          caption="Age"
+          icon={{ codePoint: 0xf1fd }}
+          name={ageText(patient)}
+          iconColor={GLYPH_COLOR}
+        />
+        <DialRow caption="mobile" number={patient.mobile} />
+      </div>
+    </SectionCard>
+  );
+}
