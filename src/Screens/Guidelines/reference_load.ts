@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { debugPrint } from '../../platform/debug_log';
+import { useState } from 'react';
+import { useLoadOnStart } from '../../Widgets/load_on_start';
 
 /**
  * Loads a reference screen's entries once, when it starts: none until an answer holds at least one entry.
@@ -7,17 +7,12 @@ import { debugPrint } from '../../platform/debug_log';
  */
 export function useReferenceEntries<T>(search: () => Promise<T[]>, what: string): readonly T[] | undefined {
   const [entries, setEntries] = useState<readonly T[]>();
-  useEffect(() => {
-    let live = true;
-    search().then(
-      (answer) => {
-        if (live && answer.length > 0) setEntries(answer);
-      },
-      (error: unknown) => debugPrint(`The ${what} could not be loaded: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [search, what]);
+  useLoadOnStart(
+    search,
+    (answer) => {
+      if (answer.length > 0) setEntries(answer);
+    },
+    `The ${what}`,
+  );
   return entries;
 }

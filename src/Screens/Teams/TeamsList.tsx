@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAnimationController } from '../../platform/animation_react';
-import { debugPrint } from '../../platform/debug_log';
 import { TeamDS } from '../../data/team_ds';
 import type { Team } from '../../models/team';
 import { rowEntrance } from '../../Widgets/EntranceRow';
 import { ListScreenFrame } from '../../Widgets/ListScreenFrame';
+import { useLoadOnStart } from '../../Widgets/load_on_start';
 import { TeamCardView } from './Components/TeamCardView';
 import './TeamsList.css';
 
@@ -17,21 +17,15 @@ export function TeamsList() {
     [animationController, teams],
   );
 
-  useEffect(() => {
-    // An answer that arrives after the screen has closed is dropped.
-    let shown = true;
-    async function getData(): Promise<boolean> {
-      const answer = await new TeamDS().search();
-      if (!shown || answer.length === 0) return false;
-      setTeams(answer);
-      return true;
-    }
-    // A failed load leaves the list without rows; the clinician sees nothing and nothing is retried.
-    getData().catch((error: unknown) => debugPrint(`Care team load failed: ${String(error)}`));
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // An answer that arrives after the screen has closed is dropped; a failed load leaves the list
+  // without rows, and nothing is retried.
+  useLoadOnStart(
+    () => new TeamDS().search(),
+    (answer) => {
+      if (answer.length > 0) setTeams(answer);
+    },
+    'The care team',
+  );
 
   return (
     <ListScreenFrame title="Team">
