@@ -137,17 +137,43 @@ describe('AnimationController', () => {
     expect(c.value).toBeCloseTo(0.4 + 0.6 * Curves.fastOutSlowIn.transform(0.5), 6);
   });
 
-  it('keeps a forward run under way when asked again, and does nothing once completed', async () => {
+  it('keeps the motion of a run asked for again, but completes only the latest ask', async () => {
     const { clock, controller: c } = controller(1000);
     const first = c.forward();
     clock.advance(400, 100);
-    expect(c.forward()).toBe(first);
-    clock.advance(600, 100);
-    await first;
+    const second = c.forward();
+    expect(second).not.toBe(first);
+    await expect(first).rejects.toBeInstanceOf(TickerCanceled);
+    clock.advance(300, 100);
+    expect(c.value).toBeCloseTo(0.7, 6);
+    clock.advance(300, 100);
+    await expect(second).resolves.toBeUndefined();
     let calls = 0;
     c.addListener(() => calls++);
     await c.forward();
     expect(calls).toBe(0);
+  });
+
+  it('lets only the last of several quick reverses complete, as a run of tab switches needs', async () => {
+    const { clock, controller: c } = controller(600);
+    c.value = 1;
+    const shown: string[] = [];
+    const switchTo = (tab: string) =>
+      c.reverse().then(
+        () => shown.push(tab),
+        (error: unknown) => {
+          if (!isTickerCanceled(error)) throw error;
+        },
+      );
+    const switches = [switchTo('medical')];
+    clock.advance(100, 50);
+    switches.push(switchTo('histories'));
+    clock.advance(100, 50);
+    switches.push(switchTo('profile'));
+    clock.advance(1000, 50);
+    await Promise.all(switches);
+    expect(shown).toEqual(['profile']);
+    expect(c.status).toBe('dismissed');
   });
 
   it.each([
@@ -164,6 +190,33 @@ describe('AnimationController', () => {
     expect(error).toBeInstanceOf(TickerCanceled);
     expect(isTickerCanceled(error)).toBe(true);
     expect(isTickerCanceled(new Error('other'))).toBe(false);
+  });
+
+  it('holds a paused run in place, without counting the time paused, and goes on once resumed', async () => {
+    const { clock, controller: c } = controller(1000);
+    const run = c.forward();
+    clock.advance(300, 100);
+    c.setPaused(true);
+    expect(clock.hasPendingFrames).toBe(false);
+    clock.advance(5000, 100);
+    expect(c.value).toBeCloseTo(0.3, 6);
+    expect(c.status).toBe('forward');
+    c.setPaused(false);
+    clock.advance(600, 100);
+    expect(c.value).toBeCloseTo(0.9, 6);
+    clock.advance(100, 100);
+    await expect(run).resolves.toBeUndefined();
+  });
+
+  it('starts a run asked for while paused only once resumed', () => {
+    const { clock, controller: c } = controller(1000);
+    c.setPaused(true);
+    void c.forward();
+    clock.advance(500, 100);
+    expect(c.value).toBe(0);
+    c.setPaused(false);
+    clock.advance(500, 100);
+    expect(c.value).toBeCloseTo(0.5, 6);
   });
 
   it('stays where it was stopped and takes no more frames', () => {

@@ -176,14 +176,32 @@ export function setFrameClock(clock: FrameClock): () => void {
   };
 }
 
+/** The promise of one caller's run, settled from outside. */
+interface Completion {
+  readonly promise: Promise<void>;
+  readonly resolve: () => void;
+  readonly reject: (error: TickerCanceled) => void;
+}
+
+function completion(): Completion {
+  let resolve!: () => void;
+  let reject!: (error: TickerCanceled) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // A caller that drops the promise must not see an unhandled rejection when the run is stopped.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}
+
 interface Run {
   readonly from: number;
   readonly to: number;
   readonly duration: number;
   readonly curve: Curve;
-  readonly resolve: () => void;
-  readonly reject: (error: TickerCanceled) => void;
-  readonly promise: Promise<void>;
+  /** The latest caller's completion; an earlier caller's was cancelled when it was replaced. */
+  done: Completion;
   elapsed: number;
   last: number;
   frame: number;
@@ -206,6 +224,7 @@ export class AnimationController implements Animation<number> {
   #value: number;
   #status: AnimationStatus;
   #run: Run | null = null;
+  #paused = false;
   readonly #clock: FrameClock;
   readonly #listeners = new Set<() => void>();
   readonly #statusListeners = new Set<(status: AnimationStatus) => void>();
@@ -236,12 +255,32 @@ export class AnimationController implements Animation<number> {
     return this.#run !== null;
   }
 
-  /** Runs to 1 over the remaining part of the duration. */
+  /** Whether frames are held back (the view is covered). */
+  get paused(): boolean {
+    return this.#paused;
+  }
+
+  /** Holds frames back or lets them come again; a paused run keeps its place and goes on when resumed. */
+  setPaused(paused: boolean): void {
+    if (paused === this.#paused) return;
+    this.#paused = paused;
+    const run = this.#run;
+    if (!run) return;
+    if (paused) {
+      this.#clock.cancelFrame(run.frame);
+    } else {
+      // Time spent paused does not count towards the run.
+      run.last = this.#clock.now();
+      this.#requestFrame(run);
+    }
+  }
+
+  /** Runs to 1 over the remaining part of the duration; any later run, or a stop, cancels the promise. */
   forward(): Promise<void> {
     return this.#animate(1, this.duration * (1 - this.#value), Curves.linear, 'forward');
   }
 
-  /** Runs to 0 over the remaining part of the duration. */
+  /** Runs to 0 over the remaining part of the duration; any later run, or a stop, cancels the promise. */
   reverse(): Promise<void> {
     return this.#animate(0, this.duration * this.#value, Curves.linear, 'reverse');
   }
@@ -264,7 +303,7 @@ export class AnimationController implements Animation<number> {
     if (!run) return;
     this.#run = null;
     this.#clock.cancelFrame(run.frame);
-    run.reject(new TickerCanceled());
+    run.done.reject(new TickerCanceled());
   }
 
   /** Stops and forgets every listener. */
@@ -292,9 +331,12 @@ export class AnimationController implements Animation<number> {
 
   #animate(to: number, duration: number, curve: Curve, direction: 'forward' | 'reverse'): Promise<void> {
     const current = this.#run;
-    // Asking again for the run already under way keeps it, so views may call forward() on every build.
+    // Asking again for the run already under way keeps its motion, so views may call forward() on every
+    // build; only the latest caller sees it complete, as if the run had been started anew.
     if (current && current.to === to && current.curve === curve && curve === Curves.linear) {
-      return current.promise;
+      current.done.reject(new TickerCanceled());
+      current.done = completion();
+      return current.done.promise;
     }
     this.stop();
     if (duration <= 0 || this.#value === to) {
@@ -302,34 +344,28 @@ export class AnimationController implements Animation<number> {
       this.#setStatus(finalStatus(to, direction));
       return Promise.resolve();
     }
-    let resolve!: () => void;
-    let reject!: (error: TickerCanceled) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    // A caller that drops the promise must not see an unhandled rejection when the run is stopped.
-    promise.catch(() => undefined);
     const run: Run = {
       from: this.#value,
       to,
       duration,
       curve,
-      resolve,
-      reject,
-      promise,
+      done: completion(),
       elapsed: 0,
       last: this.#clock.now(),
       frame: 0,
     };
     this.#run = run;
     this.#setStatus(direction);
+    if (!this.#paused) this.#requestFrame(run);
+    return run.done.promise;
+  }
+
+  #requestFrame(run: Run): void {
     run.frame = this.#clock.requestFrame((time) => this.#tick(run, time));
-    return promise;
   }
 
   #tick(run: Run, time: number): void {
-    if (this.#run !== run) return;
+    if (this.#run !== run || this.#paused) return;
     run.elapsed += Math.max(0, time - run.last) / getTimeDilation();
     run.last = time;
     const t = Math.min(1, run.elapsed / run.duration);
@@ -337,11 +373,11 @@ export class AnimationController implements Animation<number> {
       this.#run = null;
       this.#set(run.to);
       this.#setStatus(finalStatus(run.to, this.#status === 'reverse' ? 'reverse' : 'forward'));
-      run.resolve();
+      run.done.resolve();
       return;
     }
     this.#set(run.from + (run.to - run.from) * run.curve.transform(t));
-    if (this.#run === run) run.frame = this.#clock.requestFrame((next) => this.#tick(run, next));
+    if (this.#run === run && !this.#paused) this.#requestFrame(run);
   }
 
   #set(value: number): void {

@@ -1,9 +1,32 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AnimationController, type Animation } from './animation';
 
-/** A controller that lives as long as the calling view; stopped and cleared when the view goes. */
+const TickerModeContext = createContext(true);
+
+/** Pauses the controllers of the views below it while `enabled` is false (a page covered by another). */
+export function TickerMode(props: { enabled: boolean; children: ReactNode }) {
+  const outer = useContext(TickerModeContext);
+  return createElement(TickerModeContext.Provider, { value: outer && props.enabled }, props.children);
+}
+
+/** A controller that lives as long as the calling view; paused while the view is covered, stopped and
+ *  cleared when the view goes. */
 export function useAnimationController(duration: number, value = 0): AnimationController {
   const [controller] = useState(() => new AnimationController({ duration, value }));
+  const enabled = useContext(TickerModeContext);
+  useLayoutEffect(() => {
+    controller.setPaused(!enabled);
+  }, [controller, enabled]);
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

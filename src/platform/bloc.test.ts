@@ -91,7 +91,44 @@ describe('Bloc', () => {
     expect(errors).toHaveLength(1);
     expect(bloc.state.n).toBe(2);
   });
+
+  it('gives every listener every state when one of them throws, and reports each throw', async () => {
+    const bloc = new Counter(new Count(0));
+    const seen: number[] = [];
+    bloc.listen((s) => {
+      if (s.n === 1) throw new Error('listener on 1');
+    });
+    bloc.listen((s) => seen.push(s.n));
+    bloc.add(new Step([1, 2]));
+    bloc.add(new Step([3]));
+    await bloc.settled();
+    expect(seen).toEqual([1, 2, 3]);
+    expect(bloc.state.n).toBe(3);
+    expect(errors).toEqual([new Error('listener on 1')]);
+  });
+
+  it.each([
+    ['a listener', (bloc: Counter) => bloc.listen(() => fail('listener'))],
+    ['the transition observer', () => (BlocSupervisor.delegate.onTransition = () => fail('observer'))],
+  ])('goes on with later events when the error handling throws too, after %s threw', async (_, breakIt) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    BlocSupervisor.delegate.onError = () => fail('onError');
+    const bloc = new Counter(new Count(0));
+    breakIt(bloc);
+    const seen: number[] = [];
+    bloc.listen((s) => seen.push(s.n));
+    bloc.add(new Step([1], true));
+    bloc.add(new Step([2]));
+    await bloc.settled();
+    expect(seen).toEqual([1, 2]);
+    expect(logged).toHaveBeenCalledWith(new Error('onError'));
+    logged.mockRestore();
+  });
 });
+
+function fail(what: string): never {
+  throw new Error(what);
+}
 
 describe('Equatable', () => {
   it('compares by class and listed values', () => {

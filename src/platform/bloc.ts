@@ -41,7 +41,7 @@ export class BlocDelegate {
   /** Told of each transition before its state is emitted. */
   onTransition(_bloc: Bloc<unknown, unknown>, _transition: Transition<unknown, unknown>): void {}
 
-  /** Told of a failure inside an event handler; the holder goes on with the next event. */
+  /** Told of a failure inside an event handler or a listener; the holder goes on with the next event. */
   onError(_bloc: Bloc<unknown, unknown>, error: unknown): void {
     console.error(error);
   }
@@ -103,16 +103,36 @@ export abstract class Bloc<E, S> {
       for await (const next of this.mapEventToState(event)) {
         if (this.#closed) return;
         if (this.#emittedAny && sameValue(this.#state, next)) continue;
-        BlocSupervisor.delegate.onTransition(
-          this as Bloc<unknown, unknown>,
-          new Transition<unknown, unknown>(this.#state, event, next),
+        this.#guard(() =>
+          BlocSupervisor.delegate.onTransition(
+            this as Bloc<unknown, unknown>,
+            new Transition<unknown, unknown>(this.#state, event, next),
+          ),
         );
         this.#state = next;
         this.#emittedAny = true;
-        for (const listener of [...this.#listeners]) listener(next);
+        // A listener that throws must not keep the others from the state, nor stop the event half-way.
+        for (const listener of [...this.#listeners]) this.#guard(() => listener(next));
       }
     } catch (error) {
+      this.#report(error);
+    }
+  }
+
+  #guard(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.#report(error);
+    }
+  }
+
+  #report(error: unknown): void {
+    try {
       BlocSupervisor.delegate.onError(this as Bloc<unknown, unknown>, error);
+    } catch (failure) {
+      // The queue must go on even when the error handling itself fails.
+      console.error(failure);
     }
   }
 }

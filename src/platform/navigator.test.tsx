@@ -12,6 +12,9 @@ import {
   type NavigatorState,
   type RouteStatus,
 } from './navigator';
+import { setFrameClock, type AnimationController } from './animation';
+import { useAnimationController } from './animation_react';
+import { ManualFrameClock } from './animation_testing';
 import { getTimeDilation, setTimeDilation } from './time_dilation';
 
 const normalDilation = getTimeDilation();
@@ -252,6 +255,39 @@ describe('useRouteStatus', () => {
     expect(status.isCurrent()).toBe(true);
     act(() => void nav().pushNamed('/teams'));
     expect([status.isCurrent(), status.isOnStack()]).toEqual([false, true]);
+  });
+});
+
+describe('Navigator and animations', () => {
+  it('pauses the animations of a page while another page covers it, and resumes them when it is shown again', () => {
+    const clock = new ManualFrameClock();
+    const restore = setFrameClock(clock);
+    let controller!: AnimationController;
+    function Animated() {
+      const found = useAnimationController(1000);
+      useEffect(() => {
+        controller = found;
+      });
+      return <p>animated</p>;
+    }
+    try {
+      const { nav } = renderNavigator(<Animated />);
+      act(() => void controller.forward());
+      clock.advance(200, 50);
+      act(() => void nav().push(() => <p>cover</p>));
+      // It runs on while the new page slides in over it...
+      clock.advance(100, 50);
+      expect(controller.value).toBeCloseTo(0.3, 6);
+      settle();
+      // ...and waits once covered.
+      clock.advance(2000, 50);
+      expect(controller.value).toBeCloseTo(0.3, 6);
+      act(() => nav().pop());
+      clock.advance(700, 50);
+      expect(controller.value).toBe(1);
+    } finally {
+      restore();
+    }
   });
 });
 

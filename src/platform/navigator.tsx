@@ -12,6 +12,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { TickerMode } from './animation_react';
 import { openBackChannel } from './system_chrome';
 import { getTimeDilation } from './time_dilation';
 
@@ -347,7 +348,8 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
   useEffect(() => () => stack.dispose(), [stack]);
 
   const top = entries.findLast((e) => e.phase !== 'exiting');
-  // Everything under the topmost settled page is covered by it and hidden, though still mounted.
+  // Everything under the topmost settled page is covered by it and hidden, though still mounted, and
+  // its animations wait.
   let covered = -1;
   entries.forEach((e, i) => {
     if (!e.popup && e.phase === 'idle') covered = i;
@@ -358,31 +360,33 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
         <style>{KEYFRAMES}</style>
         {entries.map((entry, i) => (
           <RouteContext.Provider key={entry.scope.id} value={entry.scope}>
-            {entry.popup ? (
-              <PopupView
-                stack={stack}
-                entry={entry}
-                popup={entry.popup}
-                active={entry === top}
-                hidden={i < covered}
-              />
-            ) : (
-              <div
-                data-route={entry.scope.route.name}
-                inert={entry !== top}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  overflow: 'hidden',
-                  background: PAGE_BACKGROUND,
-                  visibility: i < covered ? 'hidden' : undefined,
-                  animation: pageAnimation(entry, entries[i + 1]),
-                  boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
-                }}
-              >
-                {entry.scope.id === FIRST_ROUTE.id ? props.home : entry.content}
-              </div>
-            )}
+            <TickerMode enabled={i >= covered}>
+              {entry.popup ? (
+                <PopupView
+                  stack={stack}
+                  entry={entry}
+                  popup={entry.popup}
+                  active={entry === top}
+                  hidden={i < covered}
+                />
+              ) : (
+                <div
+                  data-route={entry.scope.route.name}
+                  inert={entry !== top}
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    overflow: 'hidden',
+                    background: PAGE_BACKGROUND,
+                    visibility: i < covered ? 'hidden' : undefined,
+                    animation: pageAnimation(entry, entries[i + 1]),
+                    boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
+                  }}
+                >
+                  {entry.scope.id === FIRST_ROUTE.id ? props.home : entry.content}
+                </div>
+              )}
+            </TickerMode>
           </RouteContext.Provider>
         ))}
       </div>

@@ -201,4 +201,26 @@ describe('on a phone', () => {
     press();
     await vi.waitFor(() => expect(mocks.app.exitApp).toHaveBeenCalledOnce());
   });
+
+  it('stays in the app, with nothing unhandled, when a will-pop handler fails', async () => {
+    const mocks = plugins();
+    let press: () => void = () => undefined;
+    mocks.app.addListener.mockImplementation(async (_event: string, listener: () => void) => {
+      press = listener;
+      return { remove: vi.fn() };
+    });
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const chrome = await phoneChrome('android', mocks);
+    const handle = vi.fn(() => Promise.reject(new Error('dialog gone')));
+    chrome.openBackChannel(handle);
+    press();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The back action failed: Error: dialog gone'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    log.mockRestore();
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(mocks.app.exitApp).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { debugPrint } from './debug_log';
 
 /** A screen orientation the app may be shown in. */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -59,6 +60,14 @@ export function cssColor(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   if (alpha === 0xff) return `#${rgb}`;
   return `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+/** The handler's answer; a handler that fails counts as having dealt with the action, so nobody leaves the app on an error. */
+function answerBack(handle: BackHandler): Promise<boolean> {
+  return new Promise<boolean>((resolve) => resolve(handle())).catch((error: unknown) => {
+    debugPrint(`The back action failed: ${String(error)}`);
+    return true;
+  });
 }
 
 interface HistoryEntryState {
@@ -119,7 +128,7 @@ class HistoryBackChannel implements BackChannel {
   };
 
   async #back(): Promise<void> {
-    const handled = await this.handle().catch(() => true);
+    const handled = await answerBack(this.handle);
     if (handled) {
       this.#sync();
       return;
@@ -199,7 +208,7 @@ const phoneChrome = {
   },
   openBackChannel(handle) {
     const listener = App.addListener('backButton', () => {
-      void handle().then((handled) => {
+      void answerBack(handle).then((handled) => {
         if (!handled) void App.exitApp();
       });
     });
