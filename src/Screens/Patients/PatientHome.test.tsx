@@ -38,12 +38,14 @@ async function openHome(patient = sam) {
   await settle(1000);
 }
 
-/** Lets time pass for the animations and the timers alike. */
-async function settle(ms: number, step = 16) {
-  for (let t = 0; t < ms; t += step) {
+/** Lets time pass for the animations and the timers alike, frame by frame, settling answers every 48 ms. */
+async function settle(ms: number) {
+  for (let done = 0; done < ms; done += 48) {
     await act(async () => {
-      vi.advanceTimersByTime(step);
-      frames.clock.advance(step, step);
+      for (let t = done; t < Math.min(ms, done + 48); t += 16) {
+        vi.advanceTimersByTime(16);
+        frames.clock.advance(16, 16);
+      }
     });
   }
 }
@@ -73,9 +75,9 @@ describe('PatientHome', () => {
     // The overview fades out over 600 ms before the wound histories replace it.
     await settle(560);
     expect(sectionTitles()).toEqual(['Allergies', 'Medical Conditions', 'Wound Assessement']);
-    await settle(100);
+    await settle(96);
     expect(barTitle()).toBe('Mr Sam Dube  ');
-    await settle(50);
+    await settle(48);
     expect(sectionTitles()).toEqual(['Wound History']);
   });
 
@@ -85,8 +87,8 @@ describe('PatientHome', () => {
     await settle(200);
     fireEvent.click(tab(3));
     const shown = new Set<string>();
-    for (let t = 0; t < 1500; t += 16) {
-      await settle(16);
+    for (let t = 0; t < 1500; t += 48) {
+      await settle(48);
       for (const title of sectionTitles()) shown.add(title ?? '');
     }
     expect(selected()).toEqual([3]);
