@@ -1,12 +1,10 @@
 import type { Animation, AnimationController } from '../../../platform/animation';
-import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { AuthBloc } from '../../../bloc/auth_bloc_bloc';
-import { AuthAuthenticated } from '../../../bloc/auth_bloc_state';
 import type { Team } from '../../../models/team';
 import { displayName } from '../../../Widgets/display_name';
-import { LineItem } from '../../../Widgets/LineItem';
-import { GLYPH_COLOR, MobileRow, RecordCard } from '../../../Widgets/RecordCard';
+import { MobileRow, RecordCard } from '../../../Widgets/RecordCard';
+import { MemberRoleRows } from './MemberRoleRows';
+import { useMemberPhoto } from './member_photo';
 import './TeamCardView.css';
 
 const MEMBER_GLYPH = 0xf0f0;
@@ -22,11 +20,8 @@ export function TeamCardView(props: {
 }) {
   const { team } = props;
   const navigator = useNavigator();
-  const authState = useBlocState(useBloc(AuthBloc));
   const name = displayName(team.title, team.firstname, team.lastname);
-  // An empty path names no picture, like a missing one.
-  const photo =
-    team.thumbnail && authState instanceof AuthAuthenticated ? authState.url.url + team.thumbnail : '';
+  const photo = useMemberPhoto(team);
   const mobile = team.mobileNumber ?? '';
 
   return (
@@ -40,18 +35,7 @@ export function TeamCardView(props: {
       glyph={MEMBER_GLYPH}
       onTap={() => openTeamHomeScreen(navigator, team)}
     >
-      <LineItem
-        caption="Department"
-        icon={{ codePoint: 0xf1ad, solid: false }}
-        name={team.departmentName ?? ''}
-        iconColor={GLYPH_COLOR}
-      />
-      <LineItem
-        caption="Function"
-        icon={{ codePoint: 0xf0f0 }}
-        name={team.function ?? ''}
-        iconColor={GLYPH_COLOR}
-      />
+      <MemberRoleRows team={team} />
       <MobileRow number={mobile} />
     </RecordCard>
   );

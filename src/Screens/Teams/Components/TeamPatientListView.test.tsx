@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { PatientDS } from '../../../data/patient_ds';
+import { Patient } from '../../../models/patient';
+import { FetchDataException } from '../../../utils/app_exceptions';
+import * as urlLauncher from '../../../platform/url_launcher';
+import { fullMember, navigator, renderApp } from '../team_testing';
+import { TeamPatientListView } from './TeamPatientListView';
+
+let search: MockInstance<PatientDS['search']>;
+
+beforeEach(() => {
+  search = vi.spyOn(PatientDS.prototype, 'search').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const patient = (id: number, members: Partial<Patient> = {}) =>
+  new Patient({
+    id,
+    title: 'Mrs',
+    firstname: 'Thandi',
+    lastname: `Patient${id}`,
+    departmentName: 'Wound Clinic',
+    referringDoctor: 'Dr S. Dlamini',
+    mobile: '082 555 0101',
+    ...members,
+  });
+
+const cards = () => screen.queryAllByTestId('member-patient-card');
+
+async function openTab(answer: Promise<Patient[]>, team = fullMember()) {
+  search.mockReturnValueOnce(answer);
+  renderApp(() => <TeamPatientListView team={team} />);
+  fireEvent.click(screen.getByText('open page'));
+  await screen.findByRole('heading', { level: 1 });
+  await act(() =>
+    answer.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  return team;
+}
+
+describe('TeamPatientListView', () => {
+  it("searches by the member's id and shows one card per patient under the member's name", async () => {
+    const team = await openTab(Promise.resolve([patient(1), patient(2, { image: 'http://x/p.png' })]));
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledWith({ team: String(team.id) });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dr Johan van der Merwe');
+    expect(cards()).toHaveLength(2);
+    const [first, second] = cards();
+    expect(first).toHaveTextContent('Mrs Thandi Patient1');
+    expect(first).toHaveTextContent(/Department\s*Wound Clinic/);
+    expect(first).toHaveTextContent(/Referring Doctor\s*Dr S\. Dlamini/);
+    expect(first).toHaveTextContent(/mobile\s*082 555 0101/);
+    expect(first.querySelector('img')).toBeNull();
+    expect(second.querySelector('img')).toHaveAttribute('src', 'http://x/p.png');
+  });
+
+  it('shows no "null" or "undefined" for a patient with nothing but an id', async () => {
+    await openTab(Promise.resolve([new Patient({ id: 5 })]));
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).not.toHaveTextContent(/null|undefined/);
+  });
+
+  it.each([
+    ['an empty answer', () => Promise.resolve([] as Patient[])],
+    ['a failed search', () => Promise.reject(new FetchDataException('offline'))],
+  ])('shows the bar over an empty list after %s', async (_case, answer) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await openTab(answer());
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dr Johan van der Merwe');
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('dials from the mobile row without opening anything', async () => {
+    const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue();
+    await openTab(Promise.resolve([patient(1)]));
+    const push = vi.spyOn(navigator, 'push');
+    fireEvent.click(screen.getByRole('button', { name: /^mobile/ }));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith('tel:0825550101'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer that arrives after the page was left', async () => {
+    let answer!: (patients: Patient[]) => void;
+    const late = new Promise<Patient[]>((resolve) => {
+      answer = resolve;
+    });
+    search.mockReturnValueOnce(late);
+    renderApp(() => <TeamPatientListView team={fullMember()} />);
+    fireEvent.click(screen.getByText('open page'));
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).toBeNull());
+    await act(async () => answer([patient(1)]));
+    expect(cards()).toHaveLength(0);
+  });
+});

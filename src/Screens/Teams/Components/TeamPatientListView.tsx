@@ -1,0 +1,60 @@
+import { useMemo, useState } from 'react';
+import { useAnimationController } from '../../../platform/animation_react';
+import { useNavigator, type NavigatorState } from '../../../platform/navigator';
+import { PatientDS } from '../../../data/patient_ds';
+import type { Patient } from '../../../models/patient';
+import type { Team } from '../../../models/team';
+import { displayName } from '../../../Widgets/display_name';
+import { rowEntrance } from '../../../Widgets/EntranceRow';
+import { ListScreenFrame } from '../../../Widgets/ListScreenFrame';
+import { useLoadOnStart } from '../../../Widgets/load_on_start';
+import { PatientCardView } from './PatientCardView';
+import './TeamPatientListView.css';
+
+const PAGE_COLOR = '#F2F3F8';
+
+/** Opens the patient's home page; until that page is part of the client a tap does nothing. */
+function openPatientHome(_navigator: NavigatorState, _patient: Patient): void {}
+
+/** The member page's patients tab: the patients the server finds for the member as provider. */
+export function TeamPatientListView(props: { team: Team }) {
+  const { team } = props;
+  const navigator = useNavigator();
+  const animationController = useAnimationController(1000);
+  const [patients, setPatients] = useState<readonly Patient[]>();
+  const rowAnimations = useMemo(
+    () => patients?.map((_, i) => rowEntrance(animationController, i, patients.length)) ?? [],
+    [animationController, patients],
+  );
+
+  // A failed search leaves the tab without rows; an answer after the tab has gone is dropped.
+  useLoadOnStart(
+    () => new PatientDS().search({ team: team.id === undefined ? '' : String(team.id) }),
+    (answer) => {
+      if (answer.length > 0) setPatients(answer);
+    },
+    "The member's patients",
+  );
+
+  return (
+    <ListScreenFrame
+      title={displayName(team.title, team.firstname, team.lastname)}
+      titleSize={24}
+      barColor={PAGE_COLOR}
+    >
+      {patients && (
+        <div className="team-patient-list__rows">
+          {patients.map((patient, i) => (
+            <PatientCardView
+              key={i}
+              patient={patient}
+              animationController={animationController}
+              animation={rowAnimations[i]}
+              onTap={() => openPatientHome(navigator, patient)}
+            />
+          ))}
+        </div>
+      )}
+    </ListScreenFrame>
+  );
+}
