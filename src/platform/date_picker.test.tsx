@@ -43,7 +43,7 @@ async function open(options: DatePickerOptions) {
   render(<Navigator home={<Opener options={options} onPicked={onPicked} />} routes={{}} />);
   fireEvent.click(screen.getByText('open'));
   const dialog = await screen.findByRole('dialog');
-  const press = (name: string | RegExp) => fireEvent.click(within(dialog).getByRole('button', { name }));
+  const press = (name: string) => fireEvent.click(button(dialog, name));
   const picked = async () => {
     await waitFor(() => expect(onPicked).toHaveBeenCalled());
     return onPicked.mock.calls[0][0];
@@ -51,8 +51,24 @@ async function open(options: DatePickerOptions) {
   return { dialog, press, picked };
 }
 
-const day = (dialog: HTMLElement, label: string) => within(dialog).getByRole('button', { name: label });
-const year = (dialog: HTMLElement, y: number) => within(dialog).queryByRole('button', { name: String(y) });
+/**
+ * The picker's button named `name` by its label or its text. Looked up directly: the year grid holds
+ * a hundred buttons, too many to name by role in jsdom quickly.
+ */
+function findButton(dialog: HTMLElement, name: string): HTMLButtonElement | undefined {
+  return [...dialog.querySelectorAll('button')].find(
+    (b) => (b.getAttribute('aria-label') ?? b.textContent) === name,
+  );
+}
+
+function button(dialog: HTMLElement, name: string): HTMLButtonElement {
+  const found = findButton(dialog, name);
+  if (!found) throw new Error(`No button "${name}"`);
+  return found;
+}
+
+const day = button;
+const year = (dialog: HTMLElement, y: number) => findButton(dialog, String(y)) ?? null;
 
 describe('showDatePicker', () => {
   it('picks a day on the calendar and answers its midnight, with the headline following', async () => {
@@ -93,19 +109,15 @@ describe('showDatePicker', () => {
       firstDate: new Date(2000, 0, 10),
       lastDate: new Date(2000, 1, 20),
     });
-    expect(within(dialog).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    expect(button(dialog, 'Previous month')).toBeDisabled();
     expect(day(dialog, 'Sunday, January 9, 2000')).toBeDisabled();
     expect(day(dialog, 'Monday, January 10, 2000')).toBeEnabled();
     press('Next month');
-    expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
+    expect(button(dialog, 'Next month')).toBeDisabled();
     expect(day(dialog, 'Sunday, February 20, 2000')).toBeEnabled();
     expect(day(dialog, 'Monday, February 21, 2000')).toBeDisabled();
     press('Select year');
-    expect(
-      within(dialog)
-        .getAllByRole('button', { pressed: true })
-        .map((b) => b.textContent),
-    ).toEqual(['2000']);
+    expect([...dialog.querySelectorAll('[aria-pressed="true"]')].map((b) => b.textContent)).toEqual(['2000']);
     expect(year(dialog, 1999)).toBeNull();
     expect(year(dialog, 2001)).toBeNull();
   });

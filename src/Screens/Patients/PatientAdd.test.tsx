@@ -231,13 +231,19 @@ describe('PatientAdd date of birth', () => {
 
   it('switches to the calendar on the year grid and takes a day picked there', async () => {
     const { dialog } = await openPicker();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Switch to calendar' }));
-    expect(within(dialog).getByRole('button', { name: '1985' })).toHaveAttribute('aria-pressed', 'true');
-    expect(within(dialog).queryByRole('button', { name: '1919' })).toBeNull();
-    expect(within(dialog).queryByRole('button', { name: '2026' })).toBeNull();
-    fireEvent.click(within(dialog).getByRole('button', { name: '1972' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Next month' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Wednesday, April 19, 1972' }));
+    // Looked up directly: the year grid holds a hundred buttons, too many to name by role quickly.
+    const button = (name: string) =>
+      [...dialog.querySelectorAll('button')].find(
+        (b) => (b.getAttribute('aria-label') ?? b.textContent) === name,
+      );
+    fireEvent.click(button('Switch to calendar')!);
+    expect(button('1985')).toHaveAttribute('aria-pressed', 'true');
+    expect(button('1920')).toBeDefined();
+    expect(button('1919')).toBeUndefined();
+    expect(button('2026')).toBeUndefined();
+    fireEvent.click(button('1972')!);
+    fireEvent.click(button('Next month')!);
+    fireEvent.click(button('Wednesday, April 19, 1972')!);
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(dateRow()).toHaveTextContent('1972-04-19'));
     expect(await sentDate()).toBe('1972-04-19');
