@@ -44,6 +44,11 @@ class FormPageBase {
     return this.page.getByRole('combobox', { name: hint, exact: true });
   }
 
+  /** What a drop-down shows: the chosen entry's name, or its hint. */
+  shown(hint: string): Locator {
+    return this.dropdown(hint).locator('.lookup-dropdown__value');
+  }
+
   /** The open drop-down's entries. */
   get menu(): Locator {
     return this.page.getByRole('listbox');
@@ -52,7 +57,7 @@ class FormPageBase {
   async choose(hint: string, entry: string): Promise<void> {
     await this.dropdown(hint).click();
     await this.menu.getByRole('option', { name: entry, exact: true }).click();
-    await expect(this.dropdown(hint)).toHaveText(entry);
+    await expect(this.shown(hint)).toHaveText(entry);
   }
 
   notes(hint: string): Locator {
