@@ -21,20 +21,28 @@ test.describe('a patient home page', () => {
     await list.openFromTile();
     await list.type('Pillay');
     await list.card('Mr Rajesh Pillay').click();
+    await expect(home.barSurface).toBeVisible();
+    await shot('opening');
 
     await expect(home.title).toHaveText('Mr Rajesh Pillay');
     await home.settled('Wound Assessement');
     await expect(home.card('allergies')).toBeVisible();
+    await expect(home.stripCards('wound-assessments').last()).toHaveCSS('opacity', '1');
     await shot('overview');
+    await home.bar.screenshot({ path: shots ? `${shots}/bar.png` : testInfo.outputPath('bar.png') });
 
     await home.tab(1).click();
+    await shot('switching');
     await home.settled('Procedure/Diagnosis');
+    await expect(home.stripCards('pro-dia').last()).toHaveCSS('opacity', '1');
     await shot('medical-data');
 
     await home.tab(2).click();
     await home.settled('Wound History');
     await expect(home.title).toHaveText('Mr Rajesh Pillay  ');
     await expect(home.stripCards('wound-histories')).toHaveCount(2);
+    await expect(home.stripCards('wound-histories').last()).toHaveCSS('opacity', '1');
+    await expect(home.stripCards('wound-histories').last()).toContainText('Radiation dermatitis');
     await shot('wound-histories');
 
     await home.tab(0).click();
