@@ -31,6 +31,12 @@ export function createServerApp(settings: Settings): { app: Hono<AppEnv>; deps: 
   };
   const app = new Hono<AppEnv>();
   app.use('*', corsFor(settings));
+  if (settings.cacheMaxAgeSeconds > 0) {
+    app.use('*', async (c, next) => {
+      await next();
+      c.header('Cache-Control', `max-age=${settings.cacheMaxAgeSeconds}`);
+    });
+  }
   app.get('/health', (c) => c.text('ok'));
   registerAuth(app, deps);
   registerPatients(app, deps);

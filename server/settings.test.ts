@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadSettings } from './settings.ts';
+import { harness, testSettings } from './testing/harness.ts';
 
 describe('settings', () => {
   it('falls back to the documented defaults, with a random secret and a fresh data folder', () => {
@@ -16,6 +17,7 @@ describe('settings', () => {
       clientOrigins: null,
       demoUsername: 'demo',
       demoPassword: 'corvana',
+      cacheMaxAgeSeconds: 0,
     });
     expect(first.tokenSecret).toHaveLength(32);
     expect(Buffer.from(first.tokenSecret).equals(Buffer.from(second.tokenSecret))).toBe(false);
@@ -35,6 +37,7 @@ describe('settings', () => {
       CORVANA_CLIENT_ORIGINS: 'https://a.example, ,http://b.example:81',
       CORVANA_DEMO_USERNAME: 'sister',
       CORVANA_DEMO_PASSWORD: 'another one',
+      CORVANA_CACHE_MAX_AGE_SECONDS: '600',
     });
     expect(settings).toMatchObject({
       host: '0.0.0.0',
@@ -45,6 +48,7 @@ describe('settings', () => {
       clientOrigins: ['https://a.example', 'http://b.example:81'],
       demoUsername: 'sister',
       demoPassword: 'another one',
+      cacheMaxAgeSeconds: 600,
     });
     expect(new TextDecoder().decode(settings.tokenSecret)).toBe('a-long-enough-secret-for-hs256-tokens');
     expect(existsSync(dataDir)).toBe(true);
@@ -57,5 +61,16 @@ describe('settings', () => {
     ['CORVANA_REFRESH_TTL_SECONDS', '-5'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
+    ['', null],
+    ['600', 'max-age=600'],
+  ])('with CORVANA_CACHE_MAX_AGE_SECONDS=%j answers with the cache header %j', async (value, header) => {
+    const { app, signIn } = harness(testSettings({ CORVANA_CACHE_MAX_AGE_SECONDS: value }));
+    const { access } = await signIn();
+    const answer = await app.request('/auth/users/me/', { headers: { authorization: `Bearer ${access}` } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(header);
   });
 });

@@ -14,6 +14,8 @@ export interface Settings {
   clientOrigins: string[] | null;
   demoUsername: string;
   demoPassword: string;
+  /** When set, every answer says it may be cached this long (to show that the client caches nothing). */
+  cacheMaxAgeSeconds: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'corvana';
@@ -67,5 +69,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     clientOrigins: clientOrigins(env),
     demoUsername: env.CORVANA_DEMO_USERNAME || 'demo',
     demoPassword: env.CORVANA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    cacheMaxAgeSeconds: positiveInteger(env, 'CORVANA_CACHE_MAX_AGE_SECONDS', 0, true),
   };
 }

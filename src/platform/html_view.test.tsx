@@ -55,11 +55,6 @@ describe('sanitizeHtml', () => {
     ['a form', '<form action="/x"><input name="p"><button>go</button></form>', 'go'],
     ['a javascript picture', '<img src="javascript:alert(1)" alt="a">', '<img alt="a">'],
     [
-      'a web picture',
-      '<img src="https://example.org/a.png" alt="a">',
-      '<img src="https://example.org/a.png" alt="a">',
-    ],
-    [
       'a table',
       '<table><tr><td colspan="2">x</td></tr></table>',
       '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table>',
@@ -67,5 +62,28 @@ describe('sanitizeHtml', () => {
     ['an entity', '<p>5 &lt; 6 &amp; more</p>', '<p>5 &lt; 6 &amp; more</p>'],
   ])('handles %s', (_case, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+  });
+});
+
+describe('sanitizeHtml pictures', () => {
+  const server = 'https://clinic.example:8443';
+  it.each([
+    ['on the server', `${server}/media/a.png`, `${server}/media/a.png`],
+    ['relative to the server', '/media/a.png', `${server}/media/a.png`],
+    ['inline', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['on another site', 'https://tracker.example/pixel.gif', undefined],
+    ['on another port of the server host', 'https://clinic.example/a.png', undefined],
+    ['over http from an https server', 'http://clinic.example:8443/a.png', undefined],
+    ['protocol-relative elsewhere', '//tracker.example/pixel.gif', undefined],
+    ['inline but not a picture', 'data:text/html,<p>x</p>', undefined],
+  ])('keeps a picture %s only where it belongs', (_case, src, kept) => {
+    const image = document.createElement('div');
+    image.innerHTML = sanitizeHtml(`<img src="${src}" alt="a">`, server);
+    expect(image.querySelector('img')?.getAttribute('src') ?? undefined).toBe(kept);
+    expect(image.querySelector('img')?.getAttribute('alt')).toBe('a');
+  });
+
+  it('keeps no picture source while no server is known', () => {
+    expect(sanitizeHtml('<img src="/media/a.png" alt="a">')).toBe('<img alt="a">');
   });
 });

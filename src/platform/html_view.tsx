@@ -64,15 +64,49 @@ const SAFE_MARKUP: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
-/** The fragment reduced to the text markup that the HTML view shows. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ...SAFE_MARKUP, RETURN_TRUSTED_TYPE: false });
+/**
+ * Where a picture may load from: the practice server's own origin (a relative address is the
+ * server's) or inline data. Anything else could be a beacon that tells a third party who read what.
+ */
+function pictureSource(src: string, server: string | undefined): string | undefined {
+  if (/^\s*data:image\//i.test(src)) return src;
+  if (server === undefined || !URL.canParse(server)) return undefined;
+  const origin = new URL(server).origin;
+  if (!URL.canParse(src.trim(), server)) return undefined;
+  const address = new URL(src.trim(), server);
+  return address.origin === origin && origin !== 'null' ? address.href : undefined;
 }
 
-/** Renders an HTML fragment, sanitised, in a default text style and with an inner margin on every side. */
-export function HtmlView(props: { data: string; textStyle?: HtmlTextStyle; margin?: number }) {
-  const { data, textStyle, margin = 0 } = props;
-  const markup = useMemo(() => ({ __html: sanitizeHtml(data) }), [data]);
+/**
+ * The fragment reduced to the text markup that the HTML view shows; pictures keep only a source on
+ * the server at `server` (the stored address) or inline data.
+ */
+export function sanitizeHtml(html: string, server?: string): string {
+  // The fragment belongs to the sanitiser's inert document: nothing in it loads while it is checked.
+  const fragment = DOMPurify.sanitize(html, { ...SAFE_MARKUP, RETURN_DOM_FRAGMENT: true });
+  if (!fragment) return '';
+  for (const picture of fragment.querySelectorAll('img[src]')) {
+    const src = pictureSource(picture.getAttribute('src') ?? '', server);
+    if (src === undefined) picture.removeAttribute('src');
+    else picture.setAttribute('src', src);
+  }
+  const box = fragment.ownerDocument.createElement('div');
+  box.append(fragment);
+  return box.innerHTML;
+}
+
+/**
+ * Renders an HTML fragment, sanitised, in a default text style and with an inner margin on every side;
+ * its pictures load only from the practice server at `server` or from inline data.
+ */
+export function HtmlView(props: {
+  data: string;
+  server?: string;
+  textStyle?: HtmlTextStyle;
+  margin?: number;
+}) {
+  const { data, server, textStyle, margin = 0 } = props;
+  const markup = useMemo(() => ({ __html: sanitizeHtml(data, server) }), [data, server]);
   return (
     <div
       className="html-view"

@@ -5,6 +5,7 @@ import { AboutUsDS } from '../../data/AboutUs_ds';
 import { AboutUsModel } from '../../models/AboutUsModel';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { AboutUs } from './About_us';
+import { signedInView } from '../../test/signed_in_view';
 
 let search: MockInstance<AboutUsDS['search']>;
 
@@ -19,7 +20,7 @@ afterEach(() => {
 const entries = () => screen.queryAllByTestId('about-entry');
 
 async function renderAbout() {
-  render(<Navigator home={<AboutUs />} routes={{}} />);
+  render(signedInView(<Navigator home={<AboutUs />} routes={{}} />));
   await waitFor(() => expect(search).toHaveBeenCalled());
   await act(async () => undefined);
 }
@@ -50,6 +51,18 @@ describe('AboutUs', () => {
     await renderAbout();
     expect(screen.getByRole('heading', { name: 'The app' })).toBeInTheDocument();
     expect(screen.getByTestId('html-view')).toBeEmptyDOMElement();
+  });
+
+  it("loads pictures only from the signed-in server's origin", async () => {
+    search.mockResolvedValueOnce([
+      new AboutUsModel(
+        'The team',
+        '<img src="/media/team.jpg" alt="team"><img src="https://tracker.example/p.gif" alt="beacon">',
+      ),
+    ]);
+    await renderAbout();
+    expect(screen.getByAltText('team')).toHaveAttribute('src', 'https://clinic.example/media/team.jpg');
+    expect(screen.getByAltText('beacon')).not.toHaveAttribute('src');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { Guideline } from '../../models/GuidelinesModel';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { Guidelines } from './Guidelines';
+import { signedInView } from '../../test/signed_in_view';
 
 const frames = manualFrameClock();
 
@@ -31,7 +32,7 @@ const opacities = () => cards().map((card) => Number(card.style.opacity));
 
 async function renderGuidelines(answer: Guideline[]) {
   search.mockResolvedValueOnce(answer);
-  render(<Navigator home={<Guidelines />} routes={{}} />);
+  render(signedInView(<Navigator home={<Guidelines />} routes={{}} />));
   await waitFor(() => expect(search).toHaveBeenCalled());
   await act(async () => undefined);
 }
@@ -73,7 +74,7 @@ describe('Guidelines list', () => {
   ])('leaves the list empty under the title after %s, and does not retry', async (_case, answer) => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     answer();
-    render(<Navigator home={<Guidelines />} routes={{}} />);
+    render(signedInView(<Navigator home={<Guidelines />} routes={{}} />));
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Guidelines' })).toBeInTheDocument();
     expect(cards()).toHaveLength(0);

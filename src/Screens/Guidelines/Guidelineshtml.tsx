@@ -1,3 +1,4 @@
+import { useSignedInServer } from '../../bloc/signed_in_server';
 import { HtmlView } from '../../platform/html_view';
 import type { Guideline } from '../../models/GuidelinesModel';
 import { ListScreenFrame } from '../../Widgets/ListScreenFrame';
@@ -5,10 +6,11 @@ import './Guidelineshtml.css';
 
 /** A reference page titled "General", whatever it shows: the description, rendered; its links go nowhere. */
 export function GeneralHtmlPage(props: { description?: string }) {
+  const server = useSignedInServer();
   return (
     <ListScreenFrame title="General" centerTitle>
       <div className="general-html-page">
-        <HtmlView data={props.description ?? ''} textStyle={{ fontSize: 15 }} margin={8} />
+        <HtmlView data={props.description ?? ''} server={server} textStyle={{ fontSize: 15 }} margin={8} />
       </div>
     </ListScreenFrame>
   );

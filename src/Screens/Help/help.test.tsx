@@ -7,6 +7,7 @@ import { Subtitle } from '../../models/HelptitleModel';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { HelpScreen } from './help';
+import { signedInView } from '../../test/signed_in_view';
 
 const frames = manualFrameClock();
 
@@ -33,7 +34,7 @@ const sections = () => screen.queryAllByTestId('help-topic');
 
 async function renderHelp(answer: Help[]) {
   search.mockResolvedValueOnce(answer);
-  render(<Navigator home={<HelpScreen />} routes={{}} />);
+  render(signedInView(<Navigator home={<HelpScreen />} routes={{}} />));
   await waitFor(() => expect(search).toHaveBeenCalled());
   await act(async () => undefined);
 }
@@ -71,7 +72,7 @@ describe('HelpScreen', () => {
   ])('shows no topics after %s, and does not retry', async (_case, answer) => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     answer();
-    render(<Navigator home={<HelpScreen />} routes={{}} />);
+    render(signedInView(<Navigator home={<HelpScreen />} routes={{}} />));
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Help' })).toBeInTheDocument();
     expect(sections()).toHaveLength(0);
