@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { blocProvider, MultiBlocProvider } from '../platform/bloc_react';
+import { setTimeDilation } from '../platform/time_dilation';
+import { Navigator, useNavigator, type NavigatorState } from '../platform/navigator';
+import { AssessBloc } from '../bloc/assess_bloc';
+import { AssessInitial } from '../bloc/assess_state';
+import { AuthBloc } from '../bloc/auth_bloc_bloc';
+import { AuthAuthenticated } from '../bloc/auth_bloc_state';
+import { URL } from '../models/url';
+import { User } from '../models/user';
+import type { UserRepository } from '../repositories/user_repository';
+
+/** Fake timers and near-instant page transitions for every test of the file. */
+export function formTestClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setTimeDilation(0.01);
+  });
+  afterEach(() => {
+    setTimeDilation(1);
+    vi.useRealTimers();
+  });
+}
+
+/** The signed-in clinician of the form tests. */
+export const clinicianId = 7;
+
+/**
+ * Renders `page` pushed above a "/patients" page, under a signed-in AuthBloc and a fresh
+ * AssessBloc, as the app has them when a clinician starts a form.
+ */
+export async function renderFormPage(page: () => ReactNode) {
+  const user = Object.assign(new User(), { id: clinicianId, username: 'demo' });
+  const authBloc = new AuthBloc(
+    {} as UserRepository,
+    new AuthAuthenticated({ user, url: new URL('http://x') }),
+  );
+  const assessBloc = new AssessBloc(new AssessInitial());
+  let navigator: NavigatorState | undefined;
+  function Shell() {
+    const found = useNavigator();
+    useEffect(() => {
+      navigator = found;
+    });
+    return <p>shell</p>;
+  }
+  render(
+    <MultiBlocProvider
+      providers={[blocProvider(AuthBloc, () => authBloc), blocProvider(AssessBloc, () => assessBloc)]}
+    >
+      <Navigator home={<Shell />} routes={{ '/patients': () => <p>patients</p> }} />
+    </MultiBlocProvider>,
+  );
+  await act(async () => {
+    void navigator!.pushNamed('/patients');
+    void navigator!.push(page);
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+  return { navigator: () => navigator!, assessBloc };
+}
+
+/** Lets pending answers arrive and page transitions finish. */
+export async function settle(): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+}
