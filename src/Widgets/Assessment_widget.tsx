@@ -1,10 +1,7 @@
 import type { Animation, AnimationController } from '../platform/animation';
-import { useBloc } from '../platform/bloc_react';
-import { useNavigator, type NavigatorState } from '../platform/navigator';
-import { AssessBloc } from '../bloc/assess_bloc';
-import { AssessEditEvent } from '../bloc/assess_event';
 import type { Patient } from '../models/patient';
 import type { WoundAssessment } from '../models/woundassessment';
+import { useEditAssessment } from '../Screens/Assessment/Widgets/WoundAssessSliver';
 import { CardStrip, StripCard } from './CardStrip';
 
 /** The shortest text that reads back as the same number, always with a decimal part (12 shows 12.0). */
@@ -14,12 +11,6 @@ export function realText(value: number | undefined): string {
   return Number.isInteger(value) && !/e/i.test(text) ? text + '.0' : text;
 }
 
-/**
- * Reopens the assessment in the form: vital parameters for the long form, the photo page otherwise.
- * The form is not part of the client yet, so nothing opens.
- */
-function openAssessment(_navigator: NavigatorState, _assessment: WoundAssessment, _patient: Patient): void {}
-
 /** A wound assessment: its date, the wound's size and location; a tap reopens it in the form. */
 function ProDiaView(props: {
   assessment: WoundAssessment;
@@ -28,8 +19,7 @@ function ProDiaView(props: {
   patient: Patient;
 }) {
   const { assessment } = props;
-  const assessBloc = useBloc(AssessBloc);
-  const navigator = useNavigator();
+  const editAssessment = useEditAssessment();
   return (
     <StripCard
       animation={props.animation}
@@ -38,10 +28,7 @@ function ProDiaView(props: {
         realText(assessment.woundSizeSquared),
         assessment.woundLocationName ?? '',
       ]}
-      onTap={() => {
-        assessBloc.add(new AssessEditEvent());
-        openAssessment(navigator, assessment, props.patient);
-      }}
+      onTap={() => editAssessment(props.patient, assessment)}
     />
   );
 }

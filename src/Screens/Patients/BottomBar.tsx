@@ -12,6 +12,7 @@ import { TabIconData } from '../../models/tabIcon_data';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { Color, Themes } from '../../Themes/Themes';
 import { OutlinePath } from '../../Widgets/outline_path';
+import { WoundAssessHome } from '../Assessment/WoundAssessHome';
 import './BottomBar.css';
 
 const PLUS = 0xf067;
@@ -20,8 +21,10 @@ const BUTTON_GAP = 64;
 const ROW_HEIGHT = 62;
 const GREEN = new Color(0xff4caf50);
 
-/** Opens the patient's assessment home. That page is not part of the client yet, so a tap opens nothing. */
-function openAssessHome(_navigator: NavigatorState, _patient: Patient): void {}
+/** Opens the patient's assessment home. */
+function openAssessHome(navigator: NavigatorState, patient: Patient): void {
+  void navigator.push(() => <WoundAssessHome patient={patient} />);
+}
 
 /** The bar's outline: top corners rounded with radius / 2 and a round notch `radius` deep in the middle. */
 export class TabClipper {

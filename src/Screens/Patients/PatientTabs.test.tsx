@@ -6,11 +6,13 @@ import { blocProvider, MultiBlocProvider } from '../../platform/bloc_react';
 import { Navigator } from '../../platform/navigator';
 import { canLaunch, launch } from '../../platform/url_launcher';
 import { AssessBloc } from '../../bloc/assess_bloc';
+import { AuthBloc } from '../../bloc/auth_bloc_bloc';
 import { AssessEditState, AssessInitial } from '../../bloc/assess_state';
 import { MedicalHistory } from '../../models/MedicalHistory';
 import { Patient } from '../../models/patient';
 import { WoundAssessment } from '../../models/woundassessment';
 import { WoundHistory } from '../../models/WoundHistories';
+import type { UserRepository } from '../../repositories/user_repository';
 import { manualFrameClock } from '../../test/frame_clock';
 import { MedicalDataScreen } from './MedicalDataScreen';
 import { PatientOverview } from './PatientOverview';
@@ -78,7 +80,12 @@ async function show(Screen: TabScreen, patient: Patient, value?: number) {
   const controller = new AnimationController({ duration: 600 });
   assessBloc = new AssessBloc(new AssessInitial());
   render(
-    <MultiBlocProvider providers={[blocProvider(AssessBloc, () => assessBloc)]}>
+    <MultiBlocProvider
+      providers={[
+        blocProvider(AssessBloc, () => assessBloc),
+        blocProvider(AuthBloc, () => new AuthBloc({} as UserRepository)),
+      ]}
+    >
       <Navigator home={<Screen animationController={controller} patient={patient} />} routes={{}} />
     </MultiBlocProvider>,
   );
@@ -131,12 +138,16 @@ describe('the overview and medical data tabs', () => {
     ]);
   });
 
-  it('put the editor in edit mode from a tap on an assessment', async () => {
+  it.each([
+    [0, () => screen.getByRole('heading', { name: 'Vital Parameters' })],
+    [1, () => screen.getByText('Tap image to change')],
+  ])('reopen assessment %d in the form by its kind, in edit mode', async (index, page) => {
     await show(PatientOverview, full, 1);
-    const [first] = within(screen.getByTestId('wound-assessments')).getAllByRole('button');
-    fireEvent.click(first);
-    await act(async () => undefined);
+    const cards = within(screen.getByTestId('wound-assessments')).getAllByRole('button');
+    fireEvent.click(cards[index]);
+    await act(async () => vi.advanceTimersByTime(400));
     expect(assessBloc.state).toBeInstanceOf(AssessEditState);
+    expect(page()).toBeInTheDocument();
   });
 
   it('show the medication and the procedures and diagnoses', async () => {

@@ -1,0 +1,158 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { demo, serverAddress } from './pages';
+
+const sectionPath = '/patients/api/wound_assessment/';
+
+/** The assessment home with its two tabs. */
+export class AssessHomePage {
+  constructor(readonly page: Page) {}
+
+  get title(): Locator {
+    return this.page.getByRole('heading', { name: 'Wound Assessment' });
+  }
+
+  tab(name: 'New' | 'Assessments'): Locator {
+    return this.page.getByRole('tab', { name });
+  }
+
+  /** Opens a tab and waits until its view has slid fully into place. */
+  async openTab(name: 'New' | 'Assessments'): Promise<void> {
+    await this.tab(name).click();
+    const view = this.page.getByRole('tabpanel').nth(name === 'New' ? 0 : 1);
+    await expect.poll(() => view.evaluate((element) => element.getBoundingClientRect().x)).toBe(0);
+  }
+
+  /** The date under the card, which opens the picker. */
+  get dateRow(): Locator {
+    return this.page.getByRole('button', { name: /^\d{4}-\d\d-\d\d$/ });
+  }
+
+  /** One of the form buttons: "Assessment" (long form) or "Consultation" (short form). */
+  form(name: 'Assessment' | 'Consultation'): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`${name}$`) });
+  }
+
+  /** The header of an earlier assessment, by its date. */
+  header(date: string): Locator {
+    return this.page.getByRole('region', { name: `Assessment ${date}` });
+  }
+
+  /** Scrolls the earlier assessments to `top` pixels from their start. */
+  async scrollList(top: number): Promise<void> {
+    await this.page
+      .getByRole('tabpanel')
+      .nth(1)
+      .locator('> div')
+      .evaluate((list, y) => {
+        list.scrollTop = y;
+      }, top);
+  }
+
+  card(title: string): Locator {
+    return this.page.getByRole('button', { name: title, exact: true });
+  }
+}
+
+/** A page of the form chain: its fields by caption, Back and the forward button. */
+export class FormPages {
+  constructor(readonly page: Page) {}
+
+  heading(name: string): Locator {
+    return this.page.getByRole('heading', { name, exact: true });
+  }
+
+  field(label: string): Locator {
+    return this.page.getByLabel(label, { exact: true });
+  }
+
+  get next(): Locator {
+    return this.page.getByRole('button', { name: /Next$|Saving/ });
+  }
+
+  /** The Back button of the page on top. */
+  get back(): Locator {
+    return this.page.getByRole('button', { name: 'Back', exact: true }).last();
+  }
+
+  get photoHint(): Locator {
+    return this.page.getByText('Tap image to change');
+  }
+
+  get photoArea(): Locator {
+    return this.page.getByRole('button', { name: 'Wound photograph' });
+  }
+
+  get sheet(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: 'Photo Library' });
+  }
+
+  get errorDialog(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: 'Error Saving' });
+  }
+
+  /** Waits until the page on top has slid fully into place. */
+  async settled(locator: Locator): Promise<void> {
+    await expect(locator).toBeVisible();
+    await expect.poll(async () => (await locator.boundingBox())?.x ?? -1).toBeLessThan(200);
+    await expect(this.page.locator('[style*="animation"]')).toHaveCount(0);
+  }
+}
+
+/** The assessment saves the client sends, as "POST" (create) or "PUT <id>" (update). */
+export function recordSaves(page: Page): string[] {
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith(sectionPath) || path.includes('/upload/')) return;
+    if (request.method() === 'POST') saves.push('POST');
+    if (request.method() === 'PUT') saves.push(`PUT ${path.slice(sectionPath.length, -1)}`);
+  });
+  return saves;
+}
+
+/** Lets the next assessment section save fail as a lost connection does. */
+export async function failNextSave(page: Page): Promise<void> {
+  let failed = false;
+  await page.route(
+    (url) => url.pathname.startsWith(sectionPath),
+    async (route) => {
+      if (failed || !['POST', 'PUT'].includes(route.request().method())) return route.fallback();
+      failed = true;
+      return route.abort('internetdisconnected');
+    },
+  );
+}
+
+/** One assessment as the stand-in server answers it: its members, and its JSON text as sent. */
+export interface StoredAssessment {
+  readonly json: Record<string, unknown>;
+  readonly text: string;
+}
+
+/** The patient's assessments as the stand-in server holds them, found by the patient's last name. */
+export async function storedAssessments(
+  request: APIRequestContext,
+  lastName: string,
+): Promise<StoredAssessment[]> {
+  const tokens = await request.post(`${serverAddress}/auth/jwt/create/`, { form: { ...demo } });
+  const { access } = (await tokens.json()) as { access: string };
+  const answer = await request.get(
+    `${serverAddress}/patients/api/all/?query=${encodeURIComponent(lastName)}`,
+    {
+      headers: { Authorization: `Bearer ${access}` },
+    },
+  );
+  const text = await answer.text();
+  const patients = JSON.parse(text) as {
+    last_name: string;
+    patient_wound_assessments: Record<string, unknown>[];
+  }[];
+  const patient = patients.find((p) => p.last_name === lastName);
+  if (!patient) throw new Error(`No patient ${lastName} on the server`);
+  // Reals keep their written form ("70.0") only in the text; find each record's own object in it.
+  return patient.patient_wound_assessments.map((json) => {
+    const start = text.indexOf(`{"id":${String(json.id)},`);
+    const end = text.indexOf('"long":', start);
+    return { json, text: text.slice(start, text.indexOf('}', end) + 1) };
+  });
+}
