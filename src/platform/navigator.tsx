@@ -377,6 +377,8 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
                     position: 'absolute',
                     inset: 0,
                     overflow: 'hidden',
+                    // Its own stacking layer: nothing a page raises can come above a route pushed after it.
+                    isolation: 'isolate',
                     background: PAGE_BACKGROUND,
                     visibility: i < covered ? 'hidden' : undefined,
                     animation: pageAnimation(entry, entries[i + 1]),
@@ -438,7 +440,12 @@ function PopupView(props: {
   return (
     <div
       inert={!active}
-      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        isolation: 'isolate',
+        visibility: hidden ? 'hidden' : undefined,
+      }}
       onKeyDown={onKeyDown}
     >
       <div
