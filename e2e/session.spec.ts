@@ -3,6 +3,7 @@ import { demo, dialogBody, ShellPage, SignInPage, storedRowCounts } from './page
 import { PatientsPage } from './patient_pages';
 import { ReferencePages } from './reference_pages';
 import {
+  DiskProfile,
   ProfileStorage,
   startRedirectingServer,
   startStandIn,
@@ -110,6 +111,39 @@ test.describe('the session', () => {
     await signInForTokens(page);
     expect(await storage.indexedDbEntries()).toEqual(['corvana-keys/keys/token-seal']);
     await expect.poll(() => storedRowCounts(page)).toMatchObject({ Token: 1 });
+  });
+
+  test('leaves no pair, no sealed text and no answer in a copy of the profile taken after sign-out', async ({
+    baseURL,
+  }) => {
+    const profile = new DiskProfile();
+    try {
+      const context = await profile.open(baseURL);
+      const page = await context.newPage();
+      const policy = await watchPolicyViolations(page);
+      const tokens = await signInForTokens(page);
+      const [sealed] = await new ProfileStorage(page).sealedTokenRows();
+      const list = new PatientsPage(page);
+      await list.openFromTile();
+      await list.type('smi');
+      await expect(list.cardNames).toContainText(['Mrs Gertruida Smit']);
+      const kept = [tokens.access, tokens.refresh, ...sealed, 'Gertruida'];
+      // The file holds the sealed pair while signed in, so the search below can find what it looks for.
+      expect(profile.holding(sealed).length).toBeGreaterThan(0);
+
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      const shell = new ShellPage(page);
+      await shell.openDrawer();
+      await shell.signOut();
+      await expect(new SignInPage(page).signInButton).toBeVisible();
+      await expect.poll(() => new ProfileStorage(page).sealedTokenRows()).toEqual([]);
+      expect(await policy.take()).toEqual([]);
+      await context.close();
+
+      expect(profile.holding(kept)).toEqual([]);
+    } finally {
+      profile.remove();
+    }
   });
 
   test('stores nothing from a refresh that is answered after sign-out', async ({ page, baseURL }) => {

@@ -1,7 +1,11 @@
 import { serve } from '@hono/node-server';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { createServerApp } from '../server/app.ts';
 import { loadSettings } from '../server/settings.ts';
 
@@ -150,5 +154,53 @@ export class ProfileStorage {
       }
       return entries;
     });
+  }
+}
+
+/** A browser profile kept on disk, as a thief would copy it once the browser is closed. */
+export class DiskProfile {
+  readonly directory = mkdtempSync(join(tmpdir(), 'corvana-profile-'));
+
+  open(baseURL: string | undefined): Promise<BrowserContext> {
+    return chromium.launchPersistentContext(this.directory, {
+      executablePath: chromiumPath(),
+      baseURL,
+      viewport: { width: 390, height: 844 },
+    });
+  }
+
+  /** Each file of the profile that holds one of the texts, with the start of that text. */
+  holding(texts: readonly string[]): string[] {
+    const found: string[] = [];
+    for (const file of filesUnder(this.directory)) {
+      // A running browser may remove a file between the listing and the read.
+      const bytes = readIfThere(file);
+      if (!bytes) continue;
+      for (const text of texts)
+        if (bytes.includes(text)) found.push(`${file.slice(this.directory.length)}: ${text.slice(0, 12)}…`);
+    }
+    return found;
+  }
+
+  remove(): void {
+    rmSync(this.directory, { recursive: true, force: true });
+  }
+}
+
+function filesUnder(directory: string): string[] {
+  return readdirSync(directory).flatMap((name) => {
+    const path = join(directory, name);
+    const stat = statSync(path, { throwIfNoEntry: false });
+    if (!stat) return [];
+    return stat.isDirectory() ? filesUnder(path) : stat.isFile() ? [path] : [];
+  });
+}
+
+function readIfThere(file: string): Buffer | undefined {
+  try {
+    return readFileSync(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
   }
 }
