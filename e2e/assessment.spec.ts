@@ -52,7 +52,8 @@ test.describe('recording an assessment', () => {
     await home.openTab('Assessments');
     await expect(home.tab('Assessments')).toHaveAttribute('aria-selected', 'true');
     await shoot(page, 'home-assessments-empty', testInfo);
-    await home.openTab('New');
+    await home.swipe(-400);
+    await expect(home.tab('New')).toHaveAttribute('aria-selected', 'true');
 
     await home.dateRow.click();
     const picker = page.getByRole('dialog');

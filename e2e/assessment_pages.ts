@@ -22,6 +22,14 @@ export class AssessHomePage {
     await expect.poll(() => view.evaluate((element) => element.getBoundingClientRect().x)).toBe(0);
   }
 
+  /** Swipes the views sideways by `dx` pixels, as a finger (or a sideways wheel) does. */
+  async swipe(dx: number): Promise<void> {
+    const box = await this.page.getByRole('tabpanel').first().boundingBox();
+    if (!box) throw new Error('No tab view in place');
+    await this.page.mouse.move(box.width / 2, box.y + 300);
+    await this.page.mouse.wheel(dx, 0);
+  }
+
   /** The date under the card, which opens the picker. */
   get dateRow(): Locator {
     return this.page.getByRole('button', { name: /^\d{4}-\d\d-\d\d$/ });

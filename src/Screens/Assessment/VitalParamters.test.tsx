@@ -97,6 +97,21 @@ describe('VitalParameters', () => {
     expect(save.mock.calls[1][0].id).toBe(88);
   });
 
+  it('sends one create for presses while its save runs', async () => {
+    let answer!: (record: WoundAssessment) => void;
+    save.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderFormPage(() => <VitalParameters patient={patient} date="2021-03-05" long />);
+    next();
+    next();
+    next();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Saving' })).toBeEnabled();
+    answer(new WoundAssessment({ id: 88 }));
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Tap image to change')).toHaveLength(1);
+  });
+
   it('shows a failed save with the error’s text, and a retry saves the same record', async () => {
     save.mockRejectedValueOnce(new FetchDataException('No Internet connection'));
     await renderFormPage(() => <VitalParameters patient={patient} date="2021-03-05" long />);
