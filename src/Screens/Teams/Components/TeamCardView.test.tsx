@@ -123,10 +123,12 @@ describe('TeamCardView', () => {
     expect(card.closest('[inert]')).toBeNull();
   });
 
-  it('opens nothing yet from a tap on the card', () => {
+  it("opens the member's page for the card's own record from a tap on the card", async () => {
     const card = renderCard(johan);
     fireEvent.click(screen.getByRole('button', { name: 'Dr Johan van der Merwe' }));
-    expect(card.closest('[inert]')).toBeNull();
+    expect(card.closest('[inert]')).not.toBeNull();
+    const details = await screen.findByTestId('team-information');
+    expect(details).toHaveTextContent('Vascular Surgery');
     expect(launch).not.toHaveBeenCalled();
   });
 });

@@ -3,14 +3,17 @@ import { useNavigator, type NavigatorState } from '../../../platform/navigator';
 import type { Team } from '../../../models/team';
 import { displayName } from '../../../Widgets/display_name';
 import { MobileRow, RecordCard } from '../../../Widgets/RecordCard';
+import { TeamHomeScreen } from '../TeamHomeScreen';
 import { MemberRoleRows } from './MemberRoleRows';
 import { useMemberPhoto } from './member_photo';
 import './TeamCardView.css';
 
 const MEMBER_GLYPH = 0xf0f0;
 
-/** Opens the member's page; until that page is part of the client a tap does nothing. */
-function openTeamHomeScreen(_navigator: NavigatorState, _team: Team): void {}
+/** Opens the member's page for the record the list holds; the page and its tabs share it. */
+function openTeamHomeScreen(navigator: NavigatorState, team: Team): void {
+  void navigator.push(() => <TeamHomeScreen team={team} />);
+}
 
 /** One care-team member of the list: name and photo, department, function and mobile. */
 export function TeamCardView(props: {

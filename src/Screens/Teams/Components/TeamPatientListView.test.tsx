@@ -78,6 +78,19 @@ describe('TeamPatientListView', () => {
     expect(search).toHaveBeenCalledTimes(1);
   });
 
+  it("opens the tapped patient's home page over the tab, and comes back to the same list", async () => {
+    await openTab(Promise.resolve([patient(1), patient(2)]));
+    const push = vi.spyOn(navigator, 'push');
+    fireEvent.click(screen.getByRole('button', { name: 'Mrs Thandi Patient2' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(cards()[0].closest('[inert]')).not.toBeNull());
+    expect(await screen.findByRole('heading', { name: 'Mrs Thandi Patient2' })).toBeInTheDocument();
+    act(() => navigator.pop());
+    await waitFor(() => expect(cards()[0].closest('[inert]')).toBeNull());
+    expect(cards()).toHaveLength(2);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
   it('dials from the mobile row without opening anything', async () => {
     const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue();
     await openTab(Promise.resolve([patient(1)]));

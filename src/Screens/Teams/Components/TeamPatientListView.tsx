@@ -8,13 +8,16 @@ import { displayName } from '../../../Widgets/display_name';
 import { rowEntrance } from '../../../Widgets/EntranceRow';
 import { ListScreenFrame } from '../../../Widgets/ListScreenFrame';
 import { useLoadOnStart } from '../../../Widgets/load_on_start';
+import { PatientHome } from '../../Patients/PatientHome';
 import { PatientCardView } from './PatientCardView';
 import './TeamPatientListView.css';
 
 const PAGE_COLOR = '#F2F3F8';
 
-/** Opens the patient's home page; until that page is part of the client a tap does nothing. */
-function openPatientHome(_navigator: NavigatorState, _patient: Patient): void {}
+/** Opens the patient's home page; an assessment started there ends on the shell, no list lying below. */
+function openPatientHome(navigator: NavigatorState, patient: Patient): void {
+  void navigator.push(() => <PatientHome patient={patient} />);
+}
 
 /** The member page's patients tab: the patients the server finds for the member as provider. */
 export function TeamPatientListView(props: { team: Team }) {
