@@ -2,6 +2,7 @@ import { fork } from 'node:child_process';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { iconFonts } from './scripts/icon_fonts.ts';
 
 // The default server address offered on the sign-in screen is a build setting.
 const defaultServer = process.env.CORVANA_DEFAULT_SERVER ?? 'http://127.0.0.1:8000';
@@ -66,7 +67,7 @@ function prerenderFirstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), prerenderFirstFrame(), contentSecurityPolicyPlugin()],
+  plugins: [react(), iconFonts(), prerenderFirstFrame(), contentSecurityPolicyPlugin()],
   define: {
     __DEFAULT_SERVER__: JSON.stringify(defaultServer),
   },

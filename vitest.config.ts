@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconFonts } from './scripts/icon_fonts.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconFonts()],
   define: { __DEFAULT_SERVER__: JSON.stringify('http://127.0.0.1:8000') },
   test: {
     globals: true,

@@ -1,5 +1,5 @@
-import '@fortawesome/fontawesome-free/css/solid.css';
-import '@fortawesome/fontawesome-free/css/regular.css';
+// Font Awesome's solid (900) and regular (400) faces, cut at build time to the glyphs the code names.
+import 'virtual:icon-fonts.css';
 import type { JSX } from 'react';
 
 /** A glyph of the icon font by code point (0xF015 home); solid (weight 900) unless `solid` is false. */
