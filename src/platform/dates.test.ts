@@ -24,3 +24,14 @@ describe('parseDate', () => {
     expect(() => parseDate(text)).toThrow(RangeError);
   });
 });
+
+describe('a month-first pattern', () => {
+  it('reads and writes the typed form', () => {
+    expect(parseDate('03/11/1985', 'MM/dd/yyyy')).toEqual(new Date(1985, 2, 11));
+    expect(formatDate(new Date(1985, 2, 11), 'MM/dd/yyyy')).toBe('03/11/1985');
+  });
+
+  it.each(['3/11/1985', '03-11-1985', '13/01/1985', '1985-03-11'])('refuses "%s"', (text) => {
+    expect(() => parseDate(text, 'MM/dd/yyyy')).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,150 @@
+// What the browser benchmarks share: the production build served from loopback, the stand-in practice
+// server, Chromium with a phone's CPU (throttled through the DevTools protocol), long-task recording
+// and the printed rows.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.ts';
+
+export const LONG_TASK_MS = 50;
+export const PHONE_CPU = 4;
+export const usernameHint = 'Username (case sensitive)';
+export const demoPassword = process.env.CORVANA_DEMO_PASSWORD ?? 'corvana';
+
+/** The production build: the one `npm run bench` made (BENCH_DIST), else a fresh one of its own. */
+export function buildOnce(): { dir: string; dispose(): void } {
+  const given = process.env.BENCH_DIST;
+  if (given && existsSync(join(given, 'index.html'))) return { dir: given, dispose: () => undefined };
+  const dir = mkdtempSync(join(tmpdir(), 'corvana-bench-'));
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('The production build failed');
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves the build (and `extra` pages by path) from one loopback server, uncompressed and uncached. */
+export function serve(dir: string, extra: Record<string, string> = {}): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new globalThis.URL(request.url ?? '/', 'http://x').pathname));
+    if (path in extra) {
+      response.writeHead(200, { 'content-type': 'text/html' }).end(extra[path]);
+      return;
+    }
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}` });
+    }),
+  );
+}
+
+/** The stand-in practice server on a free port; resolves with its address once it listens. */
+export function startPracticeServer(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, CORVANA_SERVER_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let text = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const found = /at (http:\/\/127\.0\.0\.1:\d+)/.exec(text);
+      if (found) resolve({ child, url: found[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`The stand-in server ended (${code})`)));
+  });
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+}
+
+// Runs in every page before its own scripts: records each long task.
+const recordTasks = `
+(() => {
+  window.__tasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push({ at: entry.startTime, length: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();
+`;
+
+/** A phone-sized page whose CPU runs `cpu` times slower, recording its long tasks. */
+export async function phonePage(browser: Browser, cpu = PHONE_CPU): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  await page.addInitScript(recordTasks);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page };
+}
+
+export const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The long tasks that ran between `from` and now (page clock), as their lengths in ms. */
+export async function longTasksSince(page: Page, from: number): Promise<number[]> {
+  // A task still under way is reported when it ends: wait for two quiet frames first.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  return page.evaluate(
+    ({ from, limit }) =>
+      (window as unknown as { __tasks: { at: number; length: number }[] }).__tasks
+        .filter((t) => t.at + t.length > from && t.length > limit)
+        .map((t) => Math.round(t.length)),
+    { from, limit: LONG_TASK_MS },
+  );
+}
+
+/** Signs the demo clinician in and waits for the home page. */
+export async function signIn(page: Page, appUrl: string, serverUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByLabel(usernameHint).fill('demo');
+  await page.getByLabel('Password (case sensitive)').fill(demoPassword);
+  await page.getByLabel('URL').fill(serverUrl);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByTestId('home-tile').first().waitFor();
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** One printed row: the measure, its value, its target, and whether the target is met. */
+export function row(name: string, value: string, target = '', ok: boolean | null = null): string {
+  const verdict = ok === null ? '' : ok ? 'met' : 'MISSED';
+  return `${name.padEnd(58)} ${value.padStart(16)}  ${target.padEnd(12)} ${verdict}`;
+}
+
+export function header(): string {
+  return row('measure', 'value', 'target');
+}
