@@ -123,9 +123,18 @@ export async function longTasksSince(page: Page, from: number): Promise<number[]
   );
 }
 
+/** Opens the app and waits until the running app (not the prerendered frame) handles the sign-in field. */
+export async function openApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForFunction((hint) => {
+    const field = document.querySelector(`input[aria-label="${hint}"]`);
+    return field !== null && Object.keys(field).some((key) => key.startsWith('__reactProps$'));
+  }, usernameHint);
+}
+
 /** Signs the demo clinician in and waits for the home page. */
 export async function signIn(page: Page, appUrl: string, serverUrl: string): Promise<void> {
-  await page.goto(appUrl);
+  await openApp(page, appUrl);
   await page.getByLabel(usernameHint).fill('demo');
   await page.getByLabel('Password (case sensitive)').fill(demoPassword);
   await page.getByLabel('URL').fill(serverUrl);

@@ -4,6 +4,7 @@ import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './plat
 import { BlocBuilder, blocProvider, MultiBlocProvider, useBloc } from './platform/bloc_react';
 import { debugPrint } from './platform/debug_log';
 import { PhoneFrame } from './platform/display';
+import { lazyView, preloadWhenIdle } from './platform/lazy_view';
 import { Navigator } from './platform/navigator';
 import { AfterFirstCommit, handOverPrerendered } from './platform/prerender_handover';
 import { setPreferredOrientations, setSystemUIOverlayStyle } from './platform/system_chrome';
@@ -17,10 +18,7 @@ import { TeamBloc } from './bloc/team_bloc';
 import { TeamInitial } from './bloc/team_state';
 import { UserRepository } from './repositories/user_repository';
 import { Color } from './Themes/Themes';
-import { NavigationHomeScreen } from './navigation_home_screen';
 import { LoginScreen } from './Screens/login';
-import { PatientsList } from './Screens/Patients/PatientsList';
-import { TeamsList } from './Screens/Teams/TeamsList';
 import './platform/fonts.css';
 import './app.css';
 
@@ -45,11 +43,19 @@ export class SimpleBlocDelegate extends BlocDelegate {
   }
 }
 
+// Everything past the sign-in screen is fetched apart from it: ahead of need while the clinician
+// types, so that signing in waits for no download.
+const NavigationHomeScreen = lazyView(() =>
+  import('./navigation_home_screen').then((m) => m.NavigationHomeScreen),
+);
+const PatientsList = lazyView(() => import('./Screens/Patients/PatientsList').then((m) => m.PatientsList));
+const TeamsList = lazyView(() => import('./Screens/Teams/TeamsList').then((m) => m.TeamsList));
+
 const routes = {
   '/login': () => <LoginScreen />,
-  '/home': () => <NavigationHomeScreen />,
-  '/patients': () => <PatientsList />,
-  '/teams': () => <TeamsList />,
+  '/home': () => <NavigationHomeScreen.View />,
+  '/patients': () => <PatientsList.View />,
+  '/teams': () => <TeamsList.View />,
 };
 
 /** Chooses the home view from the authentication state: the shell once signed in, else the sign-in screen. */
@@ -57,6 +63,7 @@ export function MainApp() {
   const authBloc = useBloc(AuthBloc);
   useEffect(() => {
     document.title = 'Corvana_App';
+    preloadWhenIdle(NavigationHomeScreen, PatientsList, TeamsList);
   }, []);
   return (
     <div className="app">
@@ -65,7 +72,7 @@ export function MainApp() {
           <BlocBuilder<AuthState>
             bloc={authBloc}
             builder={(state) =>
-              state instanceof AuthAuthenticated ? <NavigationHomeScreen /> : <LoginScreen />
+              state instanceof AuthAuthenticated ? <NavigationHomeScreen.View /> : <LoginScreen />
             }
           />
         }

@@ -1,18 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useDisplay } from './platform/display';
+import { lazyView, preloadWhenIdle } from './platform/lazy_view';
 import { ArrowMenuIcon, DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
 import { MyHomePage } from './home_screen';
-import { AboutUs } from './Screens/AboutUs/About_us';
-import { Guidelines } from './Screens/Guidelines/Guidelines';
-import { HelpScreen } from './Screens/Help/help';
+
+// The reference screens (and the HTML sanitiser they carry) are fetched apart from the shell.
+const HelpScreen = lazyView(() => import('./Screens/Help/help').then((m) => m.HelpScreen));
+const Guidelines = lazyView(() => import('./Screens/Guidelines/Guidelines').then((m) => m.Guidelines));
+const AboutUs = lazyView(() => import('./Screens/AboutUs/About_us').then((m) => m.AboutUs));
 
 // The screen each drawer entry shows; an entry without one keeps the current screen.
 const screens: Partial<Record<DrawerIndex, () => ReactNode>> = {
   [DrawerIndex.HOME]: () => <MyHomePage />,
-  [DrawerIndex.Help]: () => <HelpScreen />,
-  [DrawerIndex.FeedBack]: () => <Guidelines />,
-  [DrawerIndex.About]: () => <AboutUs />,
+  [DrawerIndex.Help]: () => <HelpScreen.View />,
+  [DrawerIndex.FeedBack]: () => <Guidelines.View />,
+  [DrawerIndex.About]: () => <AboutUs.View />,
 };
 
 /** The signed-in shell: the current screen beside the sliding drawer that chooses it. */
@@ -24,6 +27,7 @@ export function NavigationHomeScreen() {
     key: 0,
     view: <MyHomePage />,
   }));
+  useEffect(() => preloadWhenIdle(HelpScreen, Guidelines, AboutUs), []);
 
   function changeIndex(index: DrawerIndex) {
     if (index === drawerIndex) return;

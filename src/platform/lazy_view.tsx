@@ -1,0 +1,65 @@
+import { Component, Suspense, use, type ComponentType, type JSX, type ReactNode } from 'react';
+import { debugPrint } from './debug_log';
+
+/** A view whose code is fetched on first use, or ahead of it by `preload`. */
+export interface LazyView<P> {
+  /** The view; shows nothing until its code is there, then the view itself. */
+  readonly View: (props: P) => JSX.Element;
+  /** Starts fetching the code (once; again only after a failed fetch). */
+  preload(): Promise<unknown>;
+}
+
+/** Shows nothing in place of a view whose code could not be fetched; the next showing tries again. */
+class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugPrint(`A screen's code could not be fetched: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Splits a view's code from the start-up code; `load` imports its module and picks the view. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetch = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function Loaded(props: P) {
+    // Once fetched, the view is shown in the same render: no empty frame, no remount.
+    const View = loaded ?? use(fetch());
+    return <View {...props} />;
+  }
+
+  return {
+    View: (props: P) => (
+      <LoadFailure>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailure>
+    ),
+    preload: () => fetch().catch(() => undefined),
+  };
+}
+
+/** Fetches the views' code once the browser has nothing else to do, so that opening them waits for nothing. */
+export function preloadWhenIdle(...views: readonly LazyView<never>[]): void {
+  const run = () => views.forEach((view) => void view.preload());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
