@@ -38,7 +38,10 @@ const types: Record<string, string> = {
 };
 
 /** Serves the build (and `extra` pages by path) from one loopback server, uncompressed and uncached. */
-export function serve(dir: string, extra: Record<string, string> = {}): Promise<{ server: Server; url: string }> {
+export function serve(
+  dir: string,
+  extra: Record<string, string> = {},
+): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new globalThis.URL(request.url ?? '/', 'http://x').pathname));
     if (path in extra) {
@@ -46,7 +49,8 @@ export function serve(dir: string, extra: Record<string, string> = {}): Promise<
       return;
     }
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile())
+      file = join(dir, 'index.html');
     response.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
@@ -96,7 +100,10 @@ const recordTasks = `
 `;
 
 /** A phone-sized page whose CPU runs `cpu` times slower, recording its long tasks. */
-export async function phonePage(browser: Browser, cpu = PHONE_CPU): Promise<{ context: BrowserContext; page: Page }> {
+export async function phonePage(
+  browser: Browser,
+  cpu = PHONE_CPU,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
   await page.addInitScript(recordTasks);

@@ -72,15 +72,26 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
     }),
   );
   await page.route('**/patients/api/all/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: patientsAnswer(BIG_ANSWER_PATIENTS) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: patientsAnswer(BIG_ANSWER_PATIENTS),
+    }),
   );
   steps.push(
-    await measure(page, `a ${BIG_ANSWER_PATIENTS}-patient answer decoded, mapped, rows entering`, async () => {
-      const field = page.getByRole('textbox', { name: 'Search Patient' });
-      await field.fill('');
-      await field.pressSequentially('Tha');
-      await page.getByTestId('patient-card').nth(BIG_ANSWER_PATIENTS - 1).waitFor({ state: 'attached' });
-    }),
+    await measure(
+      page,
+      `a ${BIG_ANSWER_PATIENTS}-patient answer decoded, mapped, rows entering`,
+      async () => {
+        const field = page.getByRole('textbox', { name: 'Search Patient' });
+        await field.fill('');
+        await field.pressSequentially('Tha');
+        await page
+          .getByTestId('patient-card')
+          .nth(BIG_ANSWER_PATIENTS - 1)
+          .waitFor({ state: 'attached' });
+      },
+    ),
   );
   await page.unroute('**/patients/api/all/**');
   steps.push(

@@ -9,7 +9,6 @@ const patientCount = 1000;
 const runs = 9;
 const target = 3;
 
-
 const text = patientsAnswer(patientCount);
 
 function median(values: number[]): number {

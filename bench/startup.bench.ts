@@ -51,9 +51,13 @@ async function start(browser: Browser, url: string, app: boolean): Promise<Start
   await page.addInitScript(`window.__app = ${app};`);
   await page.addInitScript(watchLive);
   await page.goto(url);
-  await page.waitForFunction(() => typeof (window as unknown as { __live?: number }).__live === 'number', null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __live?: number }).__live === 'number',
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
   const found = await page.evaluate(() => {
     const live = (window as unknown as { __live: number }).__live;
     const fetched = performance
@@ -84,21 +88,35 @@ async function bench(): Promise<void> {
     const ratio = median(app.map((a) => a.live)) / median(blank);
     const scripts = [...new Set(app.flatMap((a) => a.scripts))];
     const gzipKb =
-      scripts.map((path) => gzipSync(readFileSync(join(build.dir, path))).length).reduce((a, b) => a + b, 0) / 1024;
+      scripts.map((path) => gzipSync(readFileSync(join(build.dir, path))).length).reduce((a, b) => a + b, 0) /
+      1024;
     const wasmEarly = app.filter((a) => a.wasmBeforeLive).length;
     console.log(
       [
         header(),
         row(`blank page field live, ${4}x CPU (median of ${RUNS})`, `${median(blank).toFixed(0)} ms`),
-        row(`app's own sign-in field live, 4x CPU (median of ${RUNS})`, `${median(app.map((a) => a.live)).toFixed(0)} ms`),
-        row('ratio of the app to the blank page', ratio.toFixed(2), `<= ${targets.ratio}`, ratio <= targets.ratio),
+        row(
+          `app's own sign-in field live, 4x CPU (median of ${RUNS})`,
+          `${median(app.map((a) => a.live)).toFixed(0)} ms`,
+        ),
+        row(
+          'ratio of the app to the blank page',
+          ratio.toFixed(2),
+          `<= ${targets.ratio}`,
+          ratio <= targets.ratio,
+        ),
         row(
           `JS fetched before the field is live (gzip, ${scripts.length} files)`,
           `${gzipKb.toFixed(1)} KB`,
           `<= ${targets.jsKb} KB`,
           gzipKb <= targets.jsKb,
         ),
-        row('runs that fetched the wasm before the field was live', `${wasmEarly} of ${RUNS}`, '0', wasmEarly === 0),
+        row(
+          'runs that fetched the wasm before the field was live',
+          `${wasmEarly} of ${RUNS}`,
+          '0',
+          wasmEarly === 0,
+        ),
       ].join('\n'),
     );
   } finally {

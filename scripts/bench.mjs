@@ -14,9 +14,13 @@ const benches = readdirSync('bench')
 const dist = mkdtempSync(join(tmpdir(), 'corvana-bench-'));
 let failed = false;
 try {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('The production build failed');
   for (const name of benches) {
     console.log(`\n== ${name}`);

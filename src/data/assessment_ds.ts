@@ -80,7 +80,7 @@ export class AssessmentDS extends DataSource {
       headers: { authorization: `Bearer ${access}` },
       body: await imageBody(name, path),
     });
-    return readText(requireObject(this.netUtil.returnResponse(response), 'upload answer'), 'picture');
+    return readText(requireObject(await this.netUtil.returnResponse(response), 'upload answer'), 'picture');
   }
 
   #save(assessment: WoundAssessment, body: JsonObject): Promise<WoundAssessment> {

@@ -23,7 +23,7 @@ export abstract class DataSource {
   /** Runs `send` with a fresh session and reads its answer with `read`. */
   protected async request<T>(
     send: (session: Session) => Promise<Json>,
-    read: (answer: Json) => T,
+    read: (answer: Json) => T | Promise<T>,
   ): Promise<T> {
     const { url, access } = await this.commonDatasource.getJwtUrlUser();
     let answer: Json;
@@ -37,7 +37,7 @@ export abstract class DataSource {
   }
 
   /** GETs base address + `path` (+ query, already encoded). */
-  protected fetch<T>(path: string, read: (answer: Json) => T): Promise<T> {
+  protected fetch<T>(path: string, read: (answer: Json) => T | Promise<T>): Promise<T> {
     return this.request((s) => this.netUtil.get(s.url + path, s.authorization), read);
   }
 

@@ -22,7 +22,7 @@ export class PatientDS extends DataSource {
     if (team) parameters.push(`hcprovider=${percentEncode(team)}`);
     if (query) parameters.push(`query=${percentEncode(query)}`);
     const path = parameters.length ? `/patients/api/all/?${parameters.join('&')}` : '/patients/api/all/';
-    return this.fetch(path, (answer) => Patients.map(answer).items);
+    return this.fetch(path, async (answer) => (await Patients.mapInSlices(answer)).items);
   }
 
   /** POSTs a new patient, PUTs one with an id; returns the record the server answers with. */

@@ -115,6 +115,16 @@ describe('Patients.map', () => {
   it.each(['null', '{}', '[1]', '[null]'])('refuses %s', (text) => {
     expect(() => Patients.map(jsonDecode(text))).toThrow(TypeError);
   });
+
+  it('reads a long answer in slices to the same records, and fails on the same element', async () => {
+    const answer = jsonDecode(
+      `[${Array.from({ length: 3000 }, (_, i) => `{"id":${i},"first_name":"P${i}"}`)}]`,
+    );
+    const sliced = (await Patients.mapInSlices(answer)).items;
+    expect(sliced).toEqual(Patients.map(answer).items);
+    await expect(Patients.mapInSlices(jsonDecode('[{"id":1},{"id":"2"}]'))).rejects.toThrow(TypeError);
+    await expect(Patients.mapInSlices(jsonDecode('[{"id":1},7]'))).rejects.toThrow('patients[1]');
+  });
 });
 
 describe('the medical history views', () => {

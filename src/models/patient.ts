@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '../platform/json';
 import { MedicalHistory } from './MedicalHistory';
-import { readArrayOf, readInt, readList, readText } from './read_json';
+import { readArrayOf, readArrayOfInSlices, readInt, readList, readText } from './read_json';
 import { WoundAssessment } from './woundassessment';
 import { WoundHistory } from './WoundHistories';
 
@@ -197,5 +197,10 @@ export class Patients {
 
   static map(json: Json): Patients {
     return new Patients(readArrayOf(json, 'patients', Patient.map));
+  }
+
+  /** `map` for a search answer, which may hold hundreds of patients: read in slices. */
+  static async mapInSlices(json: Json): Promise<Patients> {
+    return new Patients(await readArrayOfInSlices(json, 'patients', Patient.map));
   }
 }

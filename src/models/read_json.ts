@@ -1,4 +1,5 @@
 import { isJsonObject, JsonReal, kindOf, type Json, type JsonObject } from '../platform/json';
+import { inSlices } from '../platform/tasks';
 
 // Record parsers read the decoded answer key by key: a missing key or null leaves the member
 // unset, any other value of the wrong kind fails the whole parse naming the key.
@@ -63,4 +64,21 @@ export function requireArray(value: Json | undefined, what: string): Json[] {
 /** Reads every element of an array as an object through `read`, in order. */
 export function readArrayOf<T>(value: Json | undefined, what: string, read: (element: JsonObject) => T): T[] {
   return requireArray(value, what).map((element, i) => read(requireObject(element, `${what}[${i}]`)));
+}
+
+/** `readArrayOf` for a long answer: the elements are read in slices, between which the page runs. */
+export async function readArrayOfInSlices<T>(
+  value: Json | undefined,
+  what: string,
+  read: (element: JsonObject) => T,
+): Promise<T[]> {
+  const elements = requireArray(value, what);
+  const records: T[] = [];
+  await inSlices(() => {
+    const i = records.length;
+    if (i === elements.length) return true;
+    records.push(read(requireObject(elements[i], `${what}[${i}]`)));
+    return false;
+  });
+  return records;
 }

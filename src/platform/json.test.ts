@@ -1,4 +1,4 @@
-import { jsonDecode, jsonEncode, JsonReal, real } from './json';
+import { jsonDecode, jsonDecodeInSlices, jsonEncode, JsonReal, real } from './json';
 
 describe('jsonDecode keeps integers and reals apart', () => {
   it.each([
@@ -64,5 +64,22 @@ describe('jsonEncode', () => {
   it('reads back what it writes', () => {
     const value = { t: new JsonReal(37), n: 5, s: 'Zoë', l: [new JsonReal(1.25)] };
     expect(jsonDecode(jsonEncode(value))).toEqual(value);
+  });
+});
+
+describe('jsonDecodeInSlices', () => {
+  const long = (member: string) =>
+    `[${Array.from({ length: 4000 }, (_, i) => `{"n":${i},"t":${i}.5${member}}`)}]`;
+
+  it.each([
+    ['a long answer', long('')],
+    ['a long answer the walk cannot check (index-like keys)', long(',"7":1.5')],
+    ['a short answer', '{"t":37.0,"n":5}'],
+  ])('decodes %s as jsonDecode does', async (_, text) => {
+    expect(await jsonDecodeInSlices(text)).toEqual(jsonDecode(text));
+  });
+
+  it('refuses text that is not JSON', async () => {
+    await expect(jsonDecodeInSlices(`${long('')}]`)).rejects.toThrow(SyntaxError);
   });
 });

@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { nextTask } from './tasks';
 
 /** A JSON number written with a decimal point or an exponent; a plain `number` is a JSON integer. */
 export class JsonReal {
@@ -112,18 +113,33 @@ function markReals(root: unknown, reals: Uint8Array): { numbers: number; keys: n
   return result === root ? { numbers, keys } : { numbers: -1, keys };
 }
 
-/** Decodes JSON text; throws a `SyntaxError` on anything that is not JSON. */
-export function jsonDecode(text: string): Json {
-  // The platform parser does the work; a scan of the text tells which numbers were reals. Where
-  // the parsed value cannot be walked in document order (duplicate keys, index-like keys), the
-  // slower lossless parser decides.
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed === 'number') return decodeLossless(text);
-  const found = scan(text);
-  if (found.digitKey) return decodeLossless(text);
+// The platform parser does the work; a scan of the text tells which numbers were reals. Where
+// the parsed value cannot be walked in document order (a bare number, duplicate keys, index-like
+// keys), the slower lossless parser decides.
+function withReals(text: string, parsed: unknown, found: Scan): Json {
+  if (typeof parsed === 'number' || found.digitKey) return decodeLossless(text);
   const seen = markReals(parsed, found.reals);
   if (seen.numbers !== found.numbers || seen.keys !== found.keys) return decodeLossless(text);
   return parsed as Json;
+}
+
+/** Decodes JSON text; throws a `SyntaxError` on anything that is not JSON. */
+export function jsonDecode(text: string): Json {
+  const parsed: unknown = JSON.parse(text);
+  return withReals(text, parsed, scan(text));
+}
+
+// Below this length an answer is decoded in one go; above it each pass gets a task of its own.
+const SLICED_FROM_LENGTH = 64 * 1024;
+
+/** `jsonDecode`, with the parse, the scan and the walk of a long text each in a task of its own. */
+export async function jsonDecodeInSlices(text: string): Promise<Json> {
+  if (text.length < SLICED_FROM_LENGTH) return jsonDecode(text);
+  const parsed: unknown = JSON.parse(text);
+  await nextTask();
+  const found = scan(text);
+  await nextTask();
+  return withReals(text, parsed, found);
 }
 
 function requireFinite(value: number): void {

@@ -14,13 +14,11 @@ export function charsetOf(contentType: string | null): string | null {
   return null;
 }
 
-// ISO-8859-1 proper: byte n is code point n. (TextDecoder's "latin1" is windows-1252.)
+// ISO-8859-1 proper: byte n is code point n. (TextDecoder's "latin1" is windows-1252.) Each byte
+// widened to a UTF-16 code unit (little-endian on every device the app runs on) is that code
+// point, which the platform decoder reads at full speed.
 function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return text;
+  return new TextDecoder('utf-16le').decode(new Uint16Array(bytes));
 }
 
 const utf8Names = new Set(['utf-8', 'utf8']);

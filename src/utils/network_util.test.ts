@@ -39,9 +39,11 @@ describe('NetworkUtil answers by status', () => {
     expect(await net.get(`${server.url}/x`)).toEqual(expected);
   });
 
-  it('decodes a 204 answer that has a body (a server may send one; HTTP servers here cannot)', () => {
+  it('decodes a 204 answer that has a body (a server may send one; HTTP servers here cannot)', async () => {
     const bytes = new TextEncoder().encode('{"ok":true}');
-    expect(net.returnResponse({ status: 204, contentType: 'application/json', bytes })).toEqual({ ok: true });
+    expect(await net.returnResponse({ status: 204, contentType: 'application/json', bytes })).toEqual({
+      ok: true,
+    });
   });
 
   it('says that the server redirected when the platform hides the status of a refused redirect', () => {

@@ -1,5 +1,5 @@
 import { send, SocketException, type HttpMethod, type HttpResponse } from '../platform/http';
-import { isJsonObject, jsonDecode, type Json } from '../platform/json';
+import { isJsonObject, jsonDecodeInSlices, type Json } from '../platform/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exceptions';
 import { decodeBody } from './charset';
 
@@ -37,8 +37,9 @@ export class NetworkUtil {
     NetworkUtil._instance = this;
   }
 
-  decoder(text: string): Json {
-    return jsonDecode(text);
+  /** Decodes an answer's text; a long answer in slices, so that the page stays responsive. */
+  decoder(text: string): Promise<Json> {
+    return jsonDecodeInSlices(text);
   }
 
   get(url: string, headers: Headers = {}): Promise<Json> {
@@ -63,7 +64,7 @@ export class NetworkUtil {
   }
 
   /** Maps an answer by its status: the decoded body, or the failure it stands for. */
-  returnResponse(response: HttpResponse): Json {
+  async returnResponse(response: HttpResponse): Promise<Json> {
     const text = () => decodeBody(response.bytes, response.contentType);
     switch (response.status) {
       case 200:
@@ -72,10 +73,10 @@ export class NetworkUtil {
       case 204:
         return response.bytes.length === 0 ? '' : this.decoder(text());
       case 400:
-        throw new BadRequestException(detailOf(this.decoder(text())));
+        throw new BadRequestException(detailOf(await this.decoder(text())));
       case 401:
       case 403:
-        throw new UnauthorisedException(detailOf(this.decoder(text())));
+        throw new UnauthorisedException(detailOf(await this.decoder(text())));
       case 413:
         throw 'Image size is too large!';
       default:

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { startTransition, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { useAnimationController } from '../../platform/animation_react';
 import { debugPrint } from '../../platform/debug_log';
 import { Icon } from '../../platform/icons';
@@ -53,7 +53,8 @@ export function PatientsList() {
     if (search < newestAnswered.current) return false;
     newestAnswered.current = search;
     if (searchResult.length === 0) return false;
-    setPatients(searchResult);
+    // A long answer is built in slices, so that typing and the spinner stay smooth.
+    startTransition(() => setPatients(searchResult));
     return true;
   }
 

@@ -1,0 +1,23 @@
+/** Resolves in a later task of the event loop, so that a long piece of work can be cut into slices
+ *  between which the page paints and answers input. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs slices of work until `slice` says it is done, yielding to the page once `budgetMs` has passed. */
+export async function inSlices(slice: () => boolean, budgetMs = 8): Promise<void> {
+  let started = performance.now();
+  while (!slice()) {
+    if (performance.now() - started >= budgetMs) {
+      await nextTask();
+      started = performance.now();
+    }
+  }
+}
