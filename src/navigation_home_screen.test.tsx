@@ -64,8 +64,10 @@ describe('NavigationHomeScreen', () => {
     await renderShell();
     act(() => frames.clock.advance(1000));
     const tile = screen.getAllByTestId('home-tile')[1];
-    fireEvent.click(screen.getByRole('button', { name: entry }));
+    // The reference screens' code is fetched on first use.
     await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: entry }));
+      await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByRole('heading', { level: 1, name: heading })).toBeInTheDocument();

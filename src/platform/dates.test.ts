@@ -25,6 +25,16 @@ describe('parseDate', () => {
   });
 });
 
+describe('names of months and weekdays', () => {
+  it.each([
+    ['MMMM yyyy', 'March 1985'],
+    ['EEE, MMM d', 'Mon, Mar 11'],
+    ['EEEE, MMMM d, yyyy', 'Monday, March 11, 1985'],
+  ])('writes %s as %s', (pattern, text) => {
+    expect(formatDate(new Date(1985, 2, 11), pattern)).toBe(text);
+  });
+});
+
 describe('a month-first pattern', () => {
   it('reads and writes the typed form', () => {
     expect(parseDate('03/11/1985', 'MM/dd/yyyy')).toEqual(new Date(1985, 2, 11));

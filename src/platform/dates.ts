@@ -4,9 +4,36 @@ const PATTERN = 'yyyy-MM-dd';
 // Reading knows the day patterns the app types: four-digit years, two-digit months and days.
 const FIELDS = { yyyy: 4, MM: 2, dd: 2 } as const;
 
-/** The local calendar day of `date` as "yyyy-MM-dd" (or another pattern of date-fns' light tokens). */
+// The app's one locale is English (United States): its month and weekday names are all the locale
+// data the date texts need, so the light formatter does the rest without the locale machinery.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const NAMES: Record<string, (date: Date) => string> = {
+  MMMM: (date) => MONTHS[date.getMonth()],
+  MMM: (date) => MONTHS[date.getMonth()].slice(0, 3),
+  EEEE: (date) => WEEKDAYS[date.getDay()],
+  EEE: (date) => WEEKDAYS[date.getDay()].slice(0, 3),
+};
+
+/** The local calendar day of `date` as "yyyy-MM-dd", or by another pattern ("EEE, MMM d", "MM/dd/yyyy"). */
 export function formatDate(date: Date, pattern: string = PATTERN): string {
-  return lightFormat(date, pattern);
+  return lightFormat(
+    date,
+    pattern.replace(/EEEE|EEE|MMMM|MMM/g, (token) => `'${NAMES[token](date)}'`),
+  );
 }
 
 function fieldsOf(pattern: string): RegExp {

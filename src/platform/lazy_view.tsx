@@ -28,20 +28,27 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
 
 /** Splits a view's code from the start-up code; `load` imports its module and picks the view. */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const fetch = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (view) => (loaded = view),
+  const fetch = (): Promise<ComponentType<P>> => {
+    if (pending) return pending;
+    const fetching = load().then(
+      (view) => {
+        // Marked as React reads a settled promise, so that a view fetched ahead shows in the
+        // same render, without an empty frame.
+        Object.assign(fetching, { status: 'fulfilled', value: view });
+        return view;
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
       },
-    ));
+    );
+    pending = fetching;
+    return fetching;
+  };
 
   function Loaded(props: P) {
-    // Once fetched, the view is shown in the same render: no empty frame, no remount.
-    const View = loaded ?? use(fetch());
+    const View = use(fetch());
     return <View {...props} />;
   }
 

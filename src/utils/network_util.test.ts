@@ -46,15 +46,9 @@ describe('NetworkUtil answers by status', () => {
     });
   });
 
-  it('says that the server redirected when the platform hides the status of a refused redirect', () => {
+  it('says that the server redirected when the platform hides the status of a refused redirect', async () => {
     const refused = { status: 0, contentType: null, bytes: new Uint8Array(), redirectRefused: true };
-    const error = (() => {
-      try {
-        return net.returnResponse(refused);
-      } catch (thrown) {
-        return thrown;
-      }
-    })();
+    const error: unknown = await net.returnResponse(refused).catch((thrown: unknown) => thrown);
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe(
       'Error During Communication: Error communication with CLOUD: the server redirected the request',

@@ -53,8 +53,7 @@ export function PatientsList() {
     if (search < newestAnswered.current) return false;
     newestAnswered.current = search;
     if (searchResult.length === 0) return false;
-    // A long answer is built in slices, so that typing and the spinner stay smooth.
-    startTransition(() => setPatients(searchResult));
+    setPatients(searchResult);
     return true;
   }
 
@@ -62,7 +61,9 @@ export function PatientsList() {
     if (text.length < MIN_SEARCH_LENGTH) return;
     setLoading(true);
     await getData(text);
-    setLoading(false);
+    // The rows of a long answer are built in slices while the indicator still turns, so that
+    // typing stays smooth; they replace the indicator in one go.
+    startTransition(() => setLoading(false));
   }
 
   function onSearchChanged(event: ChangeEvent<HTMLInputElement>) {
