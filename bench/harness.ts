@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium.ts';
 
@@ -37,7 +38,9 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the build (and `extra` pages by path) from one loopback server, uncompressed and uncached. */
+const compressed = new Set(['.html', '.js', '.css', '.svg', '.wasm']);
+
+/** Serves the build (and `extra` pages by path) from one loopback server, text gzipped as any host does. */
 export function serve(
   dir: string,
   extra: Record<string, string> = {},
@@ -51,11 +54,13 @@ export function serve(
     let file = join(dir, path);
     if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile())
       file = join(dir, 'index.html');
+    const body = readFileSync(file);
+    const gzip = compressed.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
     response.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
-    response.end(readFileSync(file));
+    response.end(gzip ? gzipSync(body) : body);
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
