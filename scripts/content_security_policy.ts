@@ -15,7 +15,8 @@ function inlineScriptHashes(html: string): string[] {
  * The page's policy. Scripts come only from the app itself (plus hashed inline start-up code) and
  * may compile the SQLite wasm; the practice server's address is typed at sign-in, so requests and
  * pictures may go to any http(s) address; nothing may embed, frame, post a form or rebase links.
- * Styles stay inline-able: the prerendered first frame and the views set style attributes.
+ * Styles stay inline-able: the prerendered first frame and the views set style attributes. The
+ * icon fonts travel inside the style sheet as data.
  */
 export function contentSecurityPolicy(html: string): string {
   return [
@@ -24,7 +25,7 @@ export function contentSecurityPolicy(html: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",
     "connect-src 'self' http: https:",
-    "font-src 'self'",
+    "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
