@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { AssessHomePage } from './assessment_pages';
 import { PatientHomePage } from './patient_home_pages';
 import { PatientsPage, recordLaunches } from './patient_pages';
 import { ShellPage, SignInPage } from './pages';
@@ -62,6 +63,14 @@ test.describe('a patient home page', () => {
     const number = await home.dialRow(contact, 'Mobile').locator('div').last().textContent();
     await home.dialRow(contact, 'Mobile').click();
     await expect.poll(launches).toEqual(['tel:' + (number ?? '').replaceAll(' ', '')]);
+
+    // The plus button opens the assessment home for this patient; its back arrow returns to the tab.
+    await home.addButton.click();
+    const assessHome = new AssessHomePage(page);
+    await expect(assessHome.title).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(assessHome.title).toHaveCount(0);
+    await expect(home.sectionTitle('Personal Data')).toBeVisible();
 
     await home.back();
     await expect(list.title).toBeVisible();
