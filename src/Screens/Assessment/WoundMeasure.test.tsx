@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { blocProvider, MultiBlocProvider } from '../../platform/bloc_react';
-import { memoryFiles, setFiles } from '../../platform/files';
+import { files, memoryFiles, setFiles } from '../../platform/files';
 import { pickImage } from '../../platform/image_picker';
 import { Navigator, useNavigator } from '../../platform/navigator';
 import { setTimeDilation } from '../../platform/time_dilation';
@@ -158,6 +158,14 @@ describe('WoundMeasure', () => {
     expect(picker).toHaveBeenCalledTimes(1);
     expect(picker).toHaveBeenCalledWith(expected);
     expect(canvas()).toHaveStyle({ width: '430px', height: `${768 - 51}px` });
+  });
+
+  it('deletes the photo file when the page goes, keeping no clinical data on the device', async () => {
+    await openPage();
+    await screen.findByTestId('wound-measure-canvas');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('wound-measure-canvas')).toBeNull());
+    await waitFor(async () => expect(await files().readFile(PHOTO_PATH)).toBeNull());
   });
 
   it('closes itself when the pick is cancelled', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Curves } from '../../platform/animation';
+import { debugPrint } from '../../platform/debug_log';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
 import { useDisplay } from '../../platform/display';
@@ -108,6 +109,13 @@ async function photoAddress(path: string): Promise<string> {
   return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
 }
 
+/** The device keeps no clinical data: the photo's file goes with the page. */
+function forgetPhoto(path: string): void {
+  files()
+    .deleteFile(path)
+    .catch((error: unknown) => debugPrint(`The photo at ${path} could not be deleted: ${String(error)}`));
+}
+
 function _getImage(source: number): Promise<string | undefined> {
   return pickImage(source === 0 ? 'gallery' : 'camera');
 }
@@ -173,21 +181,26 @@ export function WoundMeasure(props: {
   const imageFuture = useRef<Promise<string | undefined>>(undefined);
   useEffect(() => {
     imageFuture.current ??= _getImage(source);
+    let picked: string | undefined;
     let address: string | undefined;
     let gone = false;
     imageFuture.current
       .then(async (path) => {
         if (path === undefined) return setPhoto({ kind: 'cancelled' });
+        if (gone) return forgetPhoto(path);
+        picked = path;
         address = await photoAddress(path);
         if (gone) URL.revokeObjectURL(address);
         else setPhoto({ kind: 'picked', path, address });
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        debugPrint(`The photo could not be picked: ${String(error)}`);
         if (!gone) setPhoto({ kind: 'failed' });
       });
     return () => {
       gone = true;
       if (address) URL.revokeObjectURL(address);
+      if (picked) forgetPhoto(picked);
     };
   }, [source]);
 
