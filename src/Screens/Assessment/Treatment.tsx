@@ -8,7 +8,9 @@ import type { HealingAbilityModel } from '../../models/HealingAbilityModel';
 import type { HealingPhaseModel } from '../../models/HealingPhaseModel';
 import type { Patient } from '../../models/patient';
 import type { WoundAssessment } from '../../models/woundassessment';
+import { useNavigator } from '../../platform/navigator';
 import { useLoadOnStart } from '../../Widgets/load_on_start';
+import { TreatmentGoal } from './TreatmentGoal';
 import { FormFooter } from './Widgets/FormFooter';
 import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
@@ -69,7 +71,8 @@ export function copyTreatment(
 
 /** How the wound is treated: cleansing, ability to heal, treatment, healing phase and notes. */
 export function Treatment(props: { patient: Patient; woundAssessment: WoundAssessment }) {
-  const { woundAssessment } = props;
+  const { patient, woundAssessment } = props;
+  const navigator = useNavigator();
   const [start] = useState(() => treatmentStart(woundAssessment));
   const cleansingNotesController = useTextController(start.notes.cleansingNotes);
   const healingAbilityNotesController = useTextController(start.notes.healingAbilityNotes);
@@ -111,7 +114,7 @@ export function Treatment(props: { patient: Patient; woundAssessment: WoundAsses
           Object.fromEntries(NOTES.map((name) => [name, notes[name].text])) as TreatmentNotes,
         ),
       save: () => new AssessmentDS().woundTreatmentUpdate(woundAssessment),
-      next: () => undefined,
+      next: () => navigator.push(() => <TreatmentGoal patient={patient} woundAssessment={woundAssessment} />),
     });
   }
 

@@ -21,6 +21,15 @@ import {
   type WoundSpecsTexts,
 } from './WoundSpecs';
 
+// The signature page that Finish opens shows which record it was given, on no canvas.
+const signature = vi.hoisted(() => vi.fn());
+vi.mock('./Signutare', () => ({
+  Signuature: (props: { woundAssessment: unknown }) => {
+    signature(props.woundAssessment);
+    return <p>signature page</p>;
+  },
+}));
+
 describe('the wound size copy rules', () => {
   it.each([
     ['3.37', 3.37],
@@ -191,15 +200,21 @@ describe('WoundSpecs', () => {
     });
   });
 
-  it('short form: Next opens the treatment page; Finish saves the same section', async () => {
+  it('short form: Next saves the size and opens the treatment page', async () => {
     await openPage(new WoundAssessment({ id: 7 }), false);
-    fireEvent.click(screen.getByRole('button', { name: 'Finish' }));
-    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
-    expect(save.mock.calls[0][0].long).toBe(false);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Finish' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     await screen.findByRole('heading', { name: 'Treatment' });
-    expect(save).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0].long).toBe(false);
+  });
+
+  it('short form: Finish saves the same section and opens the signature with the answer', async () => {
+    await openPage(new WoundAssessment({ patient: 4 }), false);
+    fireEvent.click(screen.getByRole('button', { name: 'Finish' }));
+    await screen.findByText('signature page');
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0].long).toBe(false);
+    expect(signature).toHaveBeenLastCalledWith(expect.objectContaining({ id: 88 }));
   });
 
   it('sends nothing for a figure that is no number, and nothing twice while a save runs', async () => {

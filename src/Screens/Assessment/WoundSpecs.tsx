@@ -16,6 +16,7 @@ import { useForwardSave } from './Widgets/forward_save';
 import { Form, FormKey, InputWidget, useTextController, type TextController } from './Widgets/InputWidget';
 import { LookupDropdown, lookupId, lookupValue } from './Widgets/LookupDropdown';
 import { NotesWidget } from './Widgets/NotesWidget';
+import { Signuature } from './Signutare';
 import { WoundClassification } from './WoundClassification';
 import { Treatment } from './Treatment';
 import './WoundSpecs.css';
@@ -124,7 +125,7 @@ export function WoundSpecs(props: { patient: Patient; woundAssessment: WoundAsse
       save: () => new AssessmentDS().woundSizeCreateUpdate(woundAssessment.current),
       next: (answer) => {
         woundAssessment.current = answer;
-        if (finish) return undefined;
+        if (finish) return navigator.push(() => <Signuature woundAssessment={answer} patient={patient} />);
         return long
           ? navigator.push(() => <WoundClassification patient={patient} woundAssessment={answer} />)
           : navigator.push(() => <Treatment patient={patient} woundAssessment={answer} />);
