@@ -23,14 +23,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets time pass for the timers and the animations alike. */
+/** Lets time pass for the timers and the animations alike, in steps of at most 50 ms. */
 async function pass(ms: number) {
   await act(async () => {
-    for (let t = 0; t < ms; t += 10) {
-      vi.advanceTimersByTime(10);
-      frames.clock.advance(10, 10);
+    for (let left = ms; left > 0; left -= 50) {
+      const step = Math.min(left, 50);
+      vi.advanceTimersByTime(step);
+      frames.clock.advance(step, 10);
       await Promise.resolve();
     }
+    await Promise.resolve();
   });
 }
 
