@@ -164,6 +164,34 @@ test.describe('measuring the wound on its photograph', () => {
     expect(String(stored.json.picture)).toMatch(/\/media\/uploads\/[0-9a-f]{32}\.jpg$/);
   });
 
+  test('editing a short-form assessment measures a new photo into the same record, keeping its date', async ({
+    page,
+    request,
+  }) => {
+    const lastName = 'Mahlangu';
+    const short = (await storedAssessments(request, lastName)).find((a) => a.json.long === false)!.json;
+    const saves = recordSaves(page);
+    const home = await openAssessHome(page, 'Mrs Zanele Mahlangu');
+    const form = new FormPages(page);
+    await home.openTab('Assessments');
+    await home.header(String(short.date_from)).getByRole('button', { name: 'Edit' }).click();
+    await form.settled(form.photoHint);
+    await form.photoArea.click();
+    const measure = new MeasurePage(page);
+    await measure.choose(() => form.sheet.getByText('Photo Library').click());
+    await measure.measure();
+    await form.settled(form.heading('Wound'));
+
+    expect(saves).toEqual([`PUT ${String(short.id)}`]);
+    const edited = (await storedAssessments(request, lastName)).find((a) => a.json.id === short.id)!.json;
+    expect(edited).toMatchObject({
+      date_from: short.date_from,
+      wound_size_width: 3.0,
+      wound_size_height: 1.5,
+    });
+    expect(edited.picture).not.toBe(short.picture);
+  });
+
   test('a 413 on the upload shows "Image size is too large!", and the retry updates the same record', async ({
     page,
     request,
