@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AssessHomePage, failNextSave, FormPages, recordSaves, storedAssessments } from './assessment_pages';
+import { MeasurePage } from './measure_pages';
 import { dialogBody, ShellPage, SignInPage } from './pages';
 import { addPatientOnServer, PatientsPage } from './patient_pages';
 
@@ -34,7 +35,7 @@ async function newPatient(request: Parameters<typeof addPatientOnServer>[0], fir
 }
 
 test.describe('recording an assessment', () => {
-  test('the long form from the patient’s home page: the date, the vitals, and the photo page', async ({
+  test('the long form from the patient’s home page: the date, the vitals, the photo page and its measurement', async ({
     page,
     request,
   }, testInfo) => {
@@ -97,16 +98,32 @@ test.describe('recording an assessment', () => {
     await form.settled(form.heading('Vital Parameters'));
     await form.next.click();
     await form.settled(form.photoHint);
-    const [stored] = await storedAssessments(request, lastName);
-    expect(saves).toEqual(['POST', `PUT ${String(stored.json.id)}`]);
-    expect(await storedAssessments(request, lastName)).toHaveLength(1);
+    const [created] = await storedAssessments(request, lastName);
+    const id = String(created.json.id);
+    expect(saves).toEqual(['POST', `PUT ${id}`]);
+
+    // The photograph, measured: a 100 x 100 reference and a 150 x 75 wound give 3.0 by 1.5.
+    const measure = new MeasurePage(page);
+    await form.photoArea.click();
+    await measure.choose(() => form.sheet.getByRole('button', { name: 'Photo Library' }).click());
+    await measure.measure();
+    await form.settled(form.heading('Wound'));
+    expect(saves).toEqual(['POST', `PUT ${id}`, `PUT ${id}`]);
+
+    const all = await storedAssessments(request, lastName);
+    expect(all).toHaveLength(1);
+    const [stored] = all;
     expect(stored.text).toContain('"temperature":36.6,"weight":70.0');
     expect(stored.json).toMatchObject({
+      id: created.json.id,
       date_from: '2021-03-05',
       pulse: 72,
       long: true,
       blood_pressure_systolic: 120,
+      wound_size_width: 3,
+      wound_size_height: 1.5,
     });
+    expect(stored.json.picture).toEqual(expect.stringContaining('/media/'));
   });
 
   test('a failed save shows the error, keeps the page, and a retry saves', async ({
