@@ -9,8 +9,8 @@ interface ImagePicker {
 }
 
 /** The largest photo handed on, in image pixels. */
-export const MAX_WIDTH = 800;
-export const MAX_HEIGHT = 600;
+const MAX_WIDTH = 800;
+const MAX_HEIGHT = 600;
 
 /** The size that fits within the limits with the same aspect ratio; a photo is never enlarged. */
 export function scaledSize(width: number, height: number): { width: number; height: number } {

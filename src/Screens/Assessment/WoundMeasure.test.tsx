@@ -199,6 +199,34 @@ describe('WoundMeasure', () => {
     expect(sizeSave).not.toHaveBeenCalled();
   });
 
+  it('keeps the frame in view after a tap beside it, and Select Reference still takes it', async () => {
+    await openPage();
+    await screen.findByTestId('wound-measure-canvas');
+    drag(...SQUARE_100);
+    const tap = { clientX: 300, clientY: 400, pointerId: 2, pointerType: 'touch' };
+    fireEvent.pointerDown(canvas(), tap);
+    fireEvent.pointerMove(canvas(), { ...tap, clientX: 305 });
+    fireEvent.pointerUp(canvas(), tap);
+    expect(drawn[0]).toBe('rect 0,0 100x100');
+    selectReference();
+    drag(...WOUND_150_BY_75);
+    selectWound();
+    await waitFor(() => expect(sizeSave).toHaveBeenCalled());
+    expect(sizeSave.mock.calls[0][0]).toMatchObject({ woundSizeWidth: 3, woundSizeHeight: 1.5 });
+  });
+
+  it("starts a finger's frame where it touched down, past the wobble of a tap", async () => {
+    await openPage();
+    await screen.findByTestId('wound-measure-canvas');
+    const finger = { pointerId: 3, pointerType: 'touch' };
+    fireEvent.pointerDown(canvas(), { ...finger, clientX: 50, clientY: 60 });
+    fireEvent.pointerMove(canvas(), { ...finger, clientX: 60, clientY: 70 });
+    expect(drawn).toEqual([]);
+    fireEvent.pointerMove(canvas(), { ...finger, clientX: 90, clientY: 100 });
+    fireEvent.pointerUp(canvas(), { ...finger, clientX: 90, clientY: 100 });
+    expect(drawn[0]).toBe('rect 50,60 40x40');
+  });
+
   it('creates a new short-form record with the sizes, then uploads the photo to the id it got', async () => {
     await openPage();
     await measure(

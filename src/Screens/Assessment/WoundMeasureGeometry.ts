@@ -19,10 +19,10 @@ export interface Corners {
 }
 
 /** How far from a side a touch may land and still take that side. */
-export const MARGIN = 12;
+const MARGIN = 12;
 
 /** The reference square's side, in centimetres. */
-export const REFERENCE_CM = 2.0;
+const REFERENCE_CM = 2.0;
 
 type Arrangement = 'aboveLeft' | 'belowRight' | 'belowLeft' | 'aboveRight';
 
@@ -45,8 +45,8 @@ export function rectFromCorners(a: Point, b: Point): Rect {
   };
 }
 
-export const width = (rect: Rect): number => rect.right - rect.left;
-export const height = (rect: Rect): number => rect.bottom - rect.top;
+const width = (rect: Rect): number => rect.right - rect.left;
+const height = (rect: Rect): number => rect.bottom - rect.top;
 
 /** Both corners, when they are set and lie in one of the four arrangements. */
 function arranged({ cornerA, cornerB }: Corners): [Point, Point, Arrangement] | undefined {

@@ -64,5 +64,6 @@ export function usePanGestures(handlers: PanHandlers) {
     onPointerMove,
     onPointerUp: onPointerEnd,
     onPointerCancel: onPointerEnd,
+    onLostPointerCapture: onPointerEnd,
   };
 }
