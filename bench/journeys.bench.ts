@@ -3,7 +3,7 @@
 // answer, and a 100-patient answer), while the care team, the guideline list and a guideline page open,
 // and the frames of the home tiles' entrance and the drawer's slide.
 import type { Page } from 'playwright-core';
-import { patientsAnswer } from './fixtures/patients_answer.ts';
+import { patientsAnswer } from '../server/testing/patients_answer.ts';
 import {
   buildOnce,
   header,

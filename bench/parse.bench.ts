@@ -3,7 +3,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Patients } from '../src/models/patient';
 import { jsonDecode, type Json } from '../src/platform/json';
-import { assessmentsPerPatient, patientsAnswer } from './fixtures/patients_answer';
+import { assessmentsPerPatient, patientsAnswer } from '../server/testing/patients_answer';
 
 const patientCount = 1000;
 const runs = 9;

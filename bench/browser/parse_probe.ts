@@ -2,7 +2,7 @@
 // against the platform's JSON.parse of the same text.
 import { Patients } from '../../src/models/patient';
 import { jsonDecode, jsonDecodeInSlices } from '../../src/platform/json';
-import { patientsAnswer } from '../fixtures/patients_answer';
+import { patientsAnswer } from '../../server/testing/patients_answer';
 
 const RUNS = 9;
 
