@@ -1,0 +1,116 @@
+// `npm start` as a person runs it: on ports of its own, stopped with Ctrl-C, or refused a taken port.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+
+const host = '127.0.0.1';
+
+function listen(port = 0): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen({ host, port, exclusive: true }, () => resolve(server));
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+/** A port that nothing listens on right now. */
+async function freePort(): Promise<number> {
+  const probe = await listen();
+  const address = probe.address();
+  await close(probe);
+  if (address === null || typeof address === 'string') throw new Error('No port was given');
+  return address.port;
+}
+
+/** Whether anything still listens on the port. */
+async function listening(port: number): Promise<boolean> {
+  try {
+    await close(await listen(port));
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+interface Run {
+  readonly child: ChildProcess;
+  readonly output: () => string;
+  readonly exited: Promise<number | null>;
+}
+
+/** Starts `npm start` in a process group of its own, as a terminal runs a command. */
+function npmStart(ports: { server: number; client: number }): Run {
+  const child = spawn('npm', ['start'], {
+    detached: true,
+    env: {
+      ...process.env,
+      CORVANA_SERVER_PORT: String(ports.server),
+      CORVANA_CLIENT_PORT: String(ports.client),
+    },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, output: () => output, exited };
+}
+
+let run: Run | undefined;
+
+afterEach(() => {
+  // A failed test must not leave the command running.
+  try {
+    if (run) process.kill(-run.child.pid!, 'SIGKILL');
+  } catch {
+    // The group has ended.
+  }
+  run = undefined;
+});
+
+describe('npm start', () => {
+  it('prints the address once the client answers, and leaves nothing listening after Ctrl-C', async () => {
+    const ports = { server: await freePort(), client: await freePort() };
+    run = npmStart(ports);
+    const started = run;
+    await vi.waitFor(() => expect(started.output()).toContain('Corvana: open'), {
+      timeout: 60_000,
+      interval: 200,
+    });
+    expect(run.output()).toContain(`Corvana: open http://${host}:${ports.client} `);
+    const page = await fetch(`http://${host}:${ports.client}/`);
+    expect(page.status).toBe(200);
+    expect(await listening(ports.server)).toBe(true);
+
+    // Ctrl-C reaches every process of the terminal's foreground group.
+    // npm itself ends by the signal; the command ends its parts on its own.
+    process.kill(-run.child.pid!, 'SIGINT');
+    await run.exited;
+    await vi.waitFor(
+      async () => {
+        expect(await listening(ports.server)).toBe(false);
+        expect(await listening(ports.client)).toBe(false);
+      },
+      { timeout: 10_000, interval: 200 },
+    );
+  }, 90_000);
+
+  it('refuses a taken client port with the setting to change, starting nothing', async () => {
+    const taken = await listen();
+    const address = taken.address();
+    if (address === null || typeof address === 'string') throw new Error('No port was given');
+    const ports = { server: await freePort(), client: address.port };
+    try {
+      run = npmStart(ports);
+      expect(await run.exited).not.toBe(0);
+      expect(run.output()).toContain(
+        `Corvana: port ${ports.client} on ${host} is taken. Stop what uses it, or choose another port with CORVANA_CLIENT_PORT.`,
+      );
+      expect(await listening(ports.server)).toBe(false);
+    } finally {
+      await close(taken);
+    }
+  }, 60_000);
+});
