@@ -177,9 +177,7 @@ test.describe('size, classification, options and treatment', () => {
     });
     await shoot(page, 'treatment-chosen', testInfo);
     await treatment.next();
-    await expect
-      .poll(async () => (await onlyAssessment(request, lastName)).healing_phase_name)
-      .toBe('Proliferative');
+    await expect(page.getByRole('heading', { name: 'Treatment Goals', exact: true })).toBeVisible();
     stored = await onlyAssessment(request, lastName);
     expect(stored).toMatchObject({
       healing_ability_name: 'Healable',
@@ -193,7 +191,10 @@ test.describe('size, classification, options and treatment', () => {
     expect(saves.every((save) => save === `PUT ${String(stored.id)}`)).toBe(true);
   });
 
-  test('the short form: Next goes to the treatment, Finish saves the size', async ({ page, request }) => {
+  test('the short form: Next goes to the treatment, Finish to the signature', async ({
+    page,
+    request,
+  }, testInfo) => {
     const { lastName, form, specs } = await measuredPatient(page, request, false);
     await expect(specs.finishButton).toBeVisible();
     await specs.fill({ location: 'Sacrum' });
@@ -207,8 +208,11 @@ test.describe('size, classification, options and treatment', () => {
     await treatment.back();
     await form.settled(specs.title);
     await specs.fill({ depth: '1.2' });
+    await shoot(page, 'specs-short-form', testInfo);
     await specs.finish();
-    await expect.poll(async () => (await onlyAssessment(request, lastName)).wound_depth).toBe(1.2);
+    // Finish leads straight on to the signature.
+    await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+    expect(await onlyAssessment(request, lastName)).toMatchObject({ wound_depth: 1.2, long: false });
   });
 
   test('lookups that fail leave their drop-downs empty with their hints, and the pages still save', async ({
