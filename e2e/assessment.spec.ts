@@ -1,32 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { AssessHomePage, failNextSave, FormPages, recordSaves, storedAssessments } from './assessment_pages';
+import { expect, test } from '@playwright/test';
+import {
+  failNextSave,
+  FormPages,
+  openAssessHome,
+  recordSaves,
+  shoot,
+  storedAssessments,
+} from './assessment_pages';
 import { MeasurePage } from './measure_pages';
-import { dialogBody, ShellPage, SignInPage } from './pages';
-import { addPatientOnServer, PatientsPage } from './patient_pages';
-
-const shots = process.env.CORVANA_SHOTS_DIR;
-
-/** Takes a picture of the screen once every page, dialog and sheet has come to rest. */
-async function shoot(page: Page, name: string, testInfo: { outputPath(name: string): string }) {
-  await expect(page.locator('[style*="animation"]')).toHaveCount(0);
-  await page.screenshot({ path: shots ? `${shots}/${name}.png` : testInfo.outputPath(`${name}.png`) });
-}
-
-/** Signs in and opens the assessment home of the patient with this last name, from the patient's home page. */
-async function openAssessHome(page: Page, lastName: string, fullName: string): Promise<AssessHomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn();
-  await expect(new ShellPage(page).tiles).toHaveCount(2);
-  const list = new PatientsPage(page);
-  await list.openFromTile();
-  await list.type(lastName);
-  await list.card(fullName).getByRole('button', { name: fullName, exact: true }).click();
-  await page.getByRole('button', { name: 'Add assessment' }).click();
-  const home = new AssessHomePage(page);
-  await new FormPages(page).settled(home.title);
-  return home;
-}
+import { dialogBody } from './pages';
+import { addPatientOnServer } from './patient_pages';
 
 async function newPatient(request: Parameters<typeof addPatientOnServer>[0], firstName: string) {
   const lastName = `Ngema${Date.now().toString(36)}`;

@@ -1,5 +1,7 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { demo, serverAddress } from './pages';
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { demo, serverAddress, ShellPage, SignInPage } from './pages';
+import { PatientHomePage } from './patient_home_pages';
+import { addPatientOnServer, PatientsPage } from './patient_pages';
 
 const sectionPath = '/patients/api/wound_assessment/';
 
@@ -37,7 +39,11 @@ export class AssessHomePage {
 
   /** One of the form buttons: "Assessment" (long form) or "Consultation" (short form). */
   form(name: 'Assessment' | 'Consultation'): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`${name}$`) });
+    // On the "New" tab: the earlier assessments' cards carry the same words.
+    return this.page
+      .getByRole('tabpanel')
+      .first()
+      .getByRole('button', { name: new RegExp(`${name}$`) });
   }
 
   /** The header of an earlier assessment, by its date. */
@@ -118,6 +124,20 @@ export function recordSaves(page: Page): string[] {
   return saves;
 }
 
+/** Where the client uploads the images of an assessment. */
+export const uploadPath = '/patients/api/wound_assessment/upload/';
+
+/** The image uploads the client sends (photograph and signature), as "POST" or "PUT <id>". */
+export function recordUploads(page: Page): string[] {
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith(uploadPath))
+      uploads.push(request.method() === 'PUT' ? `PUT ${path.slice(uploadPath.length, -1)}` : 'POST');
+  });
+  return uploads;
+}
+
 /** Lets the next assessment section save fail as a lost connection does. */
 export async function failNextSave(page: Page): Promise<void> {
   let failed = false;
@@ -163,4 +183,48 @@ export async function storedAssessments(
     const end = text.indexOf('"long":', start);
     return { json, text: text.slice(start, text.indexOf('}', end) + 1) };
   });
+}
+
+const shots = process.env.CORVANA_SHOTS_DIR;
+
+/** Takes a picture of the screen once every page, dialog and sheet has come to rest. */
+export async function shoot(page: Page, name: string, testInfo: TestInfo): Promise<void> {
+  await expect(page.locator('[style*="animation"]')).toHaveCount(0);
+  await page.screenshot({ path: shots ? `${shots}/${name}.png` : testInfo.outputPath(`${name}.png`) });
+}
+
+/** A patient of the journey's own, so that its assessments can be told apart on the server. */
+export async function newPatient(
+  request: APIRequestContext,
+): Promise<{ lastName: string; fullName: string }> {
+  const lastName = `Khumalo${Date.now().toString(36)}`;
+  await addPatientOnServer(request, { title: 'Ms', first_name: 'Ayanda', last_name: lastName });
+  return { lastName, fullName: `Ms Ayanda ${lastName}` };
+}
+
+/** Signs in and opens the patient's home page from the patient list. */
+export async function openPatientHome(page: Page, lastName: string, fullName: string): Promise<PatientsPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn();
+  await expect(new ShellPage(page).tiles).toHaveCount(2);
+  const list = new PatientsPage(page);
+  await list.openFromTile();
+  await list.type(lastName);
+  await list.card(fullName).getByRole('button', { name: fullName, exact: true }).click();
+  await new PatientHomePage(page).settled('Wound Assessement');
+  return list;
+}
+
+/** Signs in and opens the assessment home of the patient from the patient's home page. */
+export async function openAssessHome(
+  page: Page,
+  lastName: string,
+  fullName: string,
+): Promise<AssessHomePage> {
+  await openPatientHome(page, lastName, fullName);
+  await new PatientHomePage(page).addButton.click();
+  const home = new AssessHomePage(page);
+  await new FormPages(page).settled(home.title);
+  return home;
 }

@@ -35,7 +35,7 @@ export async function openAssessHome(page: Page, fullName: string): Promise<Asse
 }
 
 /** What every form page has: its title, its forward button, Back, and its lookup drop-downs. */
-class FormPageBase {
+export class FormPageBase {
   constructor(
     readonly page: Page,
     readonly titleText: string,

@@ -1,16 +1,18 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { AssessHomePage, failNextSave, FormPages, recordSaves, storedAssessments } from './assessment_pages';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  AssessHomePage,
+  failNextSave,
+  FormPages,
+  recordSaves,
+  openAssessHome as openHome,
+  recordUploads,
+  shoot,
+  storedAssessments,
+  uploadPath,
+} from './assessment_pages';
 import { MeasurePage, PHOTO, serverJson, WOUND_AGAIN, type TestPhoto } from './measure_pages';
-import { dialogBody, ShellPage, SignInPage } from './pages';
-import { addPatientOnServer, PatientsPage } from './patient_pages';
-
-const shots = process.env.CORVANA_SHOTS_DIR;
-const uploadPath = '/patients/api/wound_assessment/upload/';
-
-async function shoot(page: Page, name: string, testInfo: TestInfo) {
-  await expect(page.locator('[style*="animation"]')).toHaveCount(0);
-  await page.screenshot({ path: shots ? `${shots}/${name}.png` : testInfo.outputPath(`${name}.png`) });
-}
+import { dialogBody } from './pages';
+import { addPatientOnServer } from './patient_pages';
 
 /** A patient of its own for each journey, so that its assessments can be counted on the server. */
 async function newPatient(request: Parameters<typeof addPatientOnServer>[0]) {
@@ -20,19 +22,8 @@ async function newPatient(request: Parameters<typeof addPatientOnServer>[0]) {
 }
 
 /** Signs in, opens the patient's home page and from it the assessment home. */
-async function openAssessHome(page: Page, fullName: string): Promise<AssessHomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn();
-  await expect(new ShellPage(page).tiles).toHaveCount(2);
-  const list = new PatientsPage(page);
-  await list.openFromTile();
-  await list.type(fullName.split(' ').pop()!);
-  await list.card(fullName).getByRole('button', { name: fullName, exact: true }).click();
-  await page.getByRole('button', { name: 'Add assessment' }).click();
-  const home = new AssessHomePage(page);
-  await new FormPages(page).settled(home.title);
-  return home;
+function openAssessHome(page: Page, fullName: string): Promise<AssessHomePage> {
+  return openHome(page, fullName.split(' ').pop()!, fullName);
 }
 
 /** The short form's photo page with its bottom sheet open. */
@@ -51,17 +42,6 @@ async function openShortForm(page: Page, fullName: string, photo: TestPhoto = PH
   const measure = new MeasurePage(page);
   const chooser = await measure.choose(() => form.sheet.getByText('Photo Library').click(), photo);
   return { form, measure, chooser };
-}
-
-/** The uploads of the photograph, as "POST" or "PUT <id>". */
-function recordUploads(page: Page): string[] {
-  const uploads: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith(uploadPath))
-      uploads.push(request.method() === 'PUT' ? `PUT ${path.slice(uploadPath.length, -1)}` : 'POST');
-  });
-  return uploads;
 }
 
 /** The stand-in's record of the only assessment of the patient, once the size page is in front. */
