@@ -4,6 +4,7 @@ import { AssessmentDS } from '../../data/assessment_ds';
 import { DebridementDS } from '../../data/debridementDS';
 import { HealingAbilityDS } from '../../data/HealingAbilityDs';
 import { HealingPhaseDS } from '../../data/HealingPhaseDS';
+import { TreatmentGoalDS } from '../../data/TreatmentGoalDS';
 import { DebridementyModel } from '../../models/DebridementModel';
 import { HealingAbilityModel } from '../../models/HealingAbilityModel';
 import { HealingPhaseModel } from '../../models/HealingPhaseModel';
@@ -77,6 +78,7 @@ describe('Treatment', () => {
       .mockResolvedValue([new HealingAbilityModel(2, 'Poor'), new HealingAbilityModel(3, 'Good')]);
     vi.spyOn(DebridementDS.prototype, 'search').mockResolvedValue([new DebridementyModel(5, 'Sharp')]);
     vi.spyOn(HealingPhaseDS.prototype, 'search').mockResolvedValue([new HealingPhaseModel(8, 'Granulation')]);
+    vi.spyOn(TreatmentGoalDS.prototype, 'search').mockResolvedValue([]);
   });
 
   const openPage = (record: WoundAssessment) =>
@@ -93,7 +95,8 @@ describe('Treatment', () => {
       expect(dropdown(hint)).toHaveTextContent(hint);
     }
     pressNext();
-    await waitFor(() => expect(save).toHaveBeenCalledWith(record));
+    await screen.findByRole('heading', { name: 'Treatment Goals' });
+    expect(save).toHaveBeenCalledWith(record);
     expect(record.toJsonWoundTreatment()).toEqual({
       cleansing_notes: '',
       healing_ability_notes: '',
