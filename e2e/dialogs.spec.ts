@@ -1,17 +1,23 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectFullyVisible } from './dialog_pages';
 import { PatientAddPage, PatientsListPage } from './patient_add_pages';
 import { ShellPage, SignInPage } from './pages';
+
+/** Signs the demo clinician in and waits for the shell. */
+async function signedIn(page: Page): Promise<ShellPage> {
+  const signIn = new SignInPage(page);
+  const shell = new ShellPage(page);
+  await signIn.open();
+  await signIn.signIn();
+  await expect(shell.title).toBeVisible();
+  return shell;
+}
 
 test.describe('dialogs over their screens', () => {
   test('the sign-out confirmation lies above the screen beside the open drawer', async ({
     page,
   }, testInfo) => {
-    const signIn = new SignInPage(page);
-    const shell = new ShellPage(page);
-    await signIn.open();
-    await signIn.signIn();
-    await expect(shell.title).toBeVisible();
+    const shell = await signedIn(page);
     await shell.openDrawer();
     await page.getByRole('button', { name: 'Sign Out' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure?' });
@@ -43,10 +49,7 @@ test.describe('dialogs over their screens', () => {
   test('the add-patient page shows its save failure and its date picker in full', async ({
     page,
   }, testInfo) => {
-    const signIn = new SignInPage(page);
-    await signIn.open();
-    await signIn.signIn();
-    await expect(new ShellPage(page).title).toBeVisible();
+    await signedIn(page);
     const list = new PatientsListPage(page);
     await list.open();
     await list.addButton.click();
@@ -79,11 +82,7 @@ test.describe('dialogs over their screens', () => {
 });
 
 test('horizontal drags in the shell never reach the browser as a history swipe', async ({ page }) => {
-  const signIn = new SignInPage(page);
-  const shell = new ShellPage(page);
-  await signIn.open();
-  await signIn.signIn();
-  await expect(shell.title).toBeVisible();
+  const shell = await signedIn(page);
   const behaviour = (locator: Locator) =>
     locator.evaluate((element) => getComputedStyle(element).overscrollBehaviorX);
   expect(await behaviour(page.locator('html'))).toBe('none');

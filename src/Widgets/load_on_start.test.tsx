@@ -3,16 +3,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { FetchDataException } from '../utils/app_exceptions';
 import { useLoadOnStart } from './load_on_start';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 /** A page that loads its lookups on start and shows what arrived. */
 function Page(props: { load: () => Promise<string[]>; onLoaded?: (answer: string[]) => void }) {

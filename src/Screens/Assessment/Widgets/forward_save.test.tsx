@@ -6,16 +6,7 @@ import { setTimeDilation } from '../../../platform/time_dilation';
 import { FetchDataException, UnauthenticatedException } from '../../../utils/app_exceptions';
 import { BackButton1, Next, ProgressRing } from './Buttons_Widget';
 import { useForwardSave, type ForwardSaveOptions } from './forward_save';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 interface Steps {
   copy: Mock<() => void>;
