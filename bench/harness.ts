@@ -135,12 +135,21 @@ export async function longTasksSince(page: Page, from: number): Promise<number[]
   );
 }
 
-/** Opens the app and waits until the running app (not the prerendered frame) handles the sign-in field. */
+/**
+ * Opens the app and waits until the running app (not the prerendered frame) handles the sign-in field
+ * and has pre-filled the address, which replaces whatever was typed there before.
+ */
 export async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.waitForFunction((hint) => {
     const field = document.querySelector(`input[aria-label="${hint}"]`);
-    return field !== null && Object.keys(field).some((key) => key.startsWith('__reactProps$'));
+    const address = document.querySelector<HTMLInputElement>('input[aria-label="URL"]');
+    return (
+      field !== null &&
+      Object.keys(field).some((key) => key.startsWith('__reactProps$')) &&
+      address !== null &&
+      address.value !== ''
+    );
   }, usernameHint);
 }
 

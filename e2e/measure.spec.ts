@@ -126,6 +126,11 @@ test.describe('measuring the wound on its photograph', () => {
     const { form, measure } = await openShortForm(page, fullName);
     await measure.measure();
     await form.settled(form.heading('Wound'));
+    // The assessment home offers today's date.
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
 
     const stored = await onlyAssessment(request, lastName);
     expect(saves).toEqual(['POST']);
@@ -138,9 +143,10 @@ test.describe('measuring the wound on its photograph', () => {
       wound_size_height: 1.5,
       patient: patient.id,
       healthcare_provider: clinician.id,
+      date_from: today,
       long: null,
     });
-    expect(stored.json).toMatchObject({ wound_size_width: 3.0, wound_size_height: 1.5 });
+    expect(stored.json).toMatchObject({ wound_size_width: 3.0, wound_size_height: 1.5, date_from: today });
     expect(String(stored.json.picture)).toMatch(/\/media\/uploads\/[0-9a-f]{32}\.jpg$/);
   });
 

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
-import { BlocBuilder, blocProvider, MultiBlocProvider, useBloc } from './platform/bloc_react';
+import { blocProvider, MultiBlocProvider, useBloc, useBlocState } from './platform/bloc_react';
 import { debugPrint } from './platform/debug_log';
 import { PhoneFrame } from './platform/display';
 import { lazyView, preloadWhenIdle } from './platform/lazy_view';
@@ -58,26 +58,22 @@ const routes = {
   '/teams': () => <TeamsList.View />,
 };
 
+/** The home view for the authentication state: the shell once signed in, else the sign-in screen. */
+function Home() {
+  // The new home view is built in the background, in slices, while the one before stays in place.
+  const state = useDeferredValue(useBlocState<AuthState>(useBloc(AuthBloc)));
+  return state instanceof AuthAuthenticated ? <NavigationHomeScreen.View /> : <LoginScreen />;
+}
+
 /** Chooses the home view from the authentication state: the shell once signed in, else the sign-in screen. */
 export function MainApp() {
-  const authBloc = useBloc(AuthBloc);
   useEffect(() => {
     document.title = 'Corvana_App';
     preloadWhenIdle(NavigationHomeScreen, PatientsList, TeamsList);
   }, []);
   return (
     <div className="app">
-      <Navigator
-        home={
-          <BlocBuilder<AuthState>
-            bloc={authBloc}
-            builder={(state) =>
-              state instanceof AuthAuthenticated ? <NavigationHomeScreen.View /> : <LoginScreen />
-            }
-          />
-        }
-        routes={routes}
-      />
+      <Navigator home={<Home />} routes={routes} />
     </div>
   );
 }

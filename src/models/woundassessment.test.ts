@@ -250,7 +250,14 @@ describe('the section writers', () => {
         'wound_depth',
         'wound_size_squared',
         'wound_location',
-      ].concat(['wound_assessment_select', 'patient', 'healthcare_provider', 'wound_notes', 'long']),
+      ].concat([
+        'wound_assessment_select',
+        'patient',
+        'healthcare_provider',
+        'wound_notes',
+        'date_from',
+        'long',
+      ]),
     ],
     ['toJsonWoundAssessmentSelects', ['wound_assessment_notes', 'wound_assessment_select']],
     ['toJsonWoundClass', ['wound_class_type', 'wound_class', 'wound_class_notes', 'wound_assessment_select']],
@@ -321,6 +328,12 @@ describe('the section writers', () => {
         '"pulse":null,"respiratory_rate":null,"glycemie":null,"temperature":37.0,"weight":72.25,' +
         '"date_from":null,"wound_assessment_select":[],"patient":null,"long":false}',
     );
+  });
+
+  it('sends the date with the size, so that a short-form assessment reaches the server with its day', () => {
+    expect(new WoundAssessment({ dateFrom: '2021-03-05' }).toJsonWoundSize()).toMatchObject({
+      date_from: '2021-03-05',
+    });
   });
 
   it('writes "long": null for a record built with the clinician and the patient only', () => {

@@ -215,6 +215,9 @@ export class WoundAssessment {
       patient: this.patient ?? null,
       healthcare_provider: this.healthcareProvider ?? null,
       wound_notes: this.woundNotes ?? null,
+      // A short-form assessment is created by this save: without its date here, the day the
+      // clinician chose would never reach the server.
+      date_from: this.dateFrom ?? null,
       long: this.long ?? null,
     };
   }
