@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Navigator, useNavigator } from '../../../platform/navigator';
 import { LookupDropdown, lookupId, lookupValue, type LookupItem } from './LookupDropdown';
 
 const locations: LookupItem[] = [
@@ -26,6 +27,9 @@ function Picker(props: { items?: readonly LookupItem[]; value?: string; onChange
 
 const field = () => screen.getByRole('combobox', { name: 'Wound Location' });
 
+// A drop-down lives on a page of the navigation stack.
+const show = (picker: ReactNode) => render(<Navigator home={picker} routes={{}} />);
+
 describe('LookupDropdown', () => {
   it.each([
     ['no value', undefined, locations, 'Wound Location'],
@@ -33,12 +37,12 @@ describe('LookupDropdown', () => {
     ['a value no entry carries', '7', locations, 'Wound Location'],
     ['a value while the entries are empty', '12', [], 'Wound Location'],
   ])('with %s', (_, value, items, shown) => {
-    render(<Picker items={items} value={value} />);
+    show(<Picker items={items} value={value} />);
     expect(field()).toHaveTextContent(shown);
   });
 
   it('cannot be opened while it has no entries', () => {
-    render(<Picker items={[]} />);
+    show(<Picker items={[]} />);
     expect(field()).toBeDisabled();
     fireEvent.click(field());
     expect(screen.queryByRole('listbox')).toBeNull();
@@ -46,7 +50,7 @@ describe('LookupDropdown', () => {
 
   it('lists the entries by name, in order, and reports the chosen id as decimal text', () => {
     const onChanged = vi.fn();
-    render(<Picker value="1" onChanged={onChanged} />);
+    show(<Picker value="1" onChanged={onChanged} />);
     fireEvent.click(field());
     const menu = screen.getByRole('listbox', { name: 'Wound Location' });
     const options = within(menu).getAllByRole('option');
@@ -62,7 +66,7 @@ describe('LookupDropdown', () => {
 
   it('reports a choice of the entry already chosen too', () => {
     const onChanged = vi.fn();
-    render(<Picker value="2" onChanged={onChanged} />);
+    show(<Picker value="2" onChanged={onChanged} />);
     fireEvent.click(field());
     fireEvent.click(screen.getByRole('option', { name: 'Right heel' }));
     expect(onChanged).toHaveBeenCalledWith('2');
@@ -70,7 +74,7 @@ describe('LookupDropdown', () => {
 
   it('closes without a choice on the barrier or Escape', () => {
     const onChanged = vi.fn();
-    render(<Picker value="2" onChanged={onChanged} />);
+    show(<Picker value="2" onChanged={onChanged} />);
     fireEvent.click(field());
     fireEvent.click(screen.getByTestId('dropdown-barrier'));
     expect(screen.queryByRole('listbox')).toBeNull();
@@ -81,9 +85,30 @@ describe('LookupDropdown', () => {
     expect(field()).toHaveTextContent('Right heel');
   });
 
+  it('closes on the system back action, which then leaves the page', async () => {
+    function Home() {
+      const navigator = useNavigator();
+      const page = () => (
+        <>
+          <Picker value="2" />
+          <button onClick={() => void navigator.maybePop()}>system back</button>
+        </>
+      );
+      return <button onClick={() => void navigator.push(page)}>open</button>;
+    }
+    render(<Navigator home={<Home />} routes={{}} />);
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(await screen.findByRole('combobox', { name: 'Wound Location' }));
+    fireEvent.click(screen.getByText('system back'));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(field()).toHaveTextContent('Right heel');
+    fireEvent.click(screen.getByText('system back'));
+    await waitFor(() => expect(screen.queryByRole('combobox')).toBeNull());
+  });
+
   it('is driven from the keyboard: arrows move, Enter chooses', () => {
     const onChanged = vi.fn();
-    render(<Picker onChanged={onChanged} />);
+    show(<Picker onChanged={onChanged} />);
     fireEvent.click(field());
     const menu = screen.getByRole('listbox');
     expect(screen.getByRole('option', { name: 'Left heel' })).toHaveFocus();
@@ -97,7 +122,7 @@ describe('LookupDropdown', () => {
   });
 
   it('offers no entry that has no id, and shows an entry without a name as empty', () => {
-    render(<Picker items={[{ name: 'Unsaved' }, { id: 4 }]} />);
+    show(<Picker items={[{ name: 'Unsaved' }, { id: 4 }]} />);
     fireEvent.click(field());
     const options = screen.getAllByRole('option');
     expect(options).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useDisplay } from '../../../platform/display';
 import { Icon } from '../../../platform/icons';
+import { WillPopScope } from '../../../platform/navigator';
 import './LookupDropdown.css';
 
 const CARET_DOWN = 0xf0d7;
@@ -68,6 +69,11 @@ export function LookupDropdown(props: {
     button.current?.focus();
   }
 
+  async function closeOnBack() {
+    close();
+    return false;
+  }
+
   function choose(item: Choice) {
     close();
     onChanged(String(item.id));
@@ -130,7 +136,8 @@ export function LookupDropdown(props: {
         <Icon codePoint={CARET_DOWN} size={24} />
       </button>
       {menuStyle && (
-        <>
+        // The system back action closes the open menu, not the page under it.
+        <WillPopScope onWillPop={closeOnBack}>
           <div className="lookup-dropdown__barrier" data-testid="dropdown-barrier" onClick={close} />
           <ul
             ref={menu}
@@ -154,7 +161,7 @@ export function LookupDropdown(props: {
               </li>
             ))}
           </ul>
-        </>
+        </WillPopScope>
       )}
     </div>
   );
