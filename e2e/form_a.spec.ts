@@ -48,6 +48,20 @@ async function measuredPatient(page: Page, request: APIRequestContext, long: boo
   return { lastName, form, specs };
 }
 
+/** Holds the section saves back until the returned function lets them go on. */
+async function holdSaves(page: Page): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/patients/api/wound_assessment/*/', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return async () => {
+    release();
+    await page.unrouteAll();
+  };
+}
+
 async function onlyAssessment(request: APIRequestContext, lastName: string) {
   const stored = await storedAssessments(request, lastName);
   expect(stored).toHaveLength(1);
@@ -84,20 +98,14 @@ test.describe('size, classification, options and treatment', () => {
     await specs.field('Wound Depth').fill('0.4');
 
     // The ring shows while the save is held back, and a second press sends nothing.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/patients/api/wound_assessment/*/', async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdSaves(page);
     await specs.next();
     await expect(specs.nextButton).toHaveAccessibleName('Saving');
     await shoot(page, 'specs-saving', testInfo);
     await specs.next();
-    release();
+    await release();
     const classification = new WoundClassificationPage(page);
     await form.settled(classification.title);
-    await page.unrouteAll();
     expect(saves).toHaveLength(1);
     let stored = await onlyAssessment(request, lastName);
     expect(stored).toMatchObject({
@@ -136,7 +144,14 @@ test.describe('size, classification, options and treatment', () => {
     await options.menu.getByRole('option', { name: 'Faint', exact: true }).click();
     await options.fill({ options: { 'Exudate amount': 'Small', Pain: 'Mild (1-3)' }, notes: 'Moist bed' });
     await shoot(page, 'options-chosen', testInfo);
+    // While its save runs, the page shows neither the drop-downs nor their ring.
+    const releaseOptions = await holdSaves(page);
     await options.next();
+    await expect(options.nextButton).toHaveAccessibleName('Saving');
+    await expect(options.option('Odour')).toHaveCount(0);
+    await expect(options.loading).toHaveCount(0);
+    await shoot(page, 'options-saving', testInfo);
+    await releaseOptions();
 
     const treatment = new TreatmentPage(page);
     await form.settled(treatment.title);
