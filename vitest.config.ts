@@ -7,6 +7,9 @@ export default defineConfig({
   define: { __DEFAULT_SERVER__: JSON.stringify('http://127.0.0.1:8000') },
   test: {
     globals: true,
+    // View tests drive real components through many frames; on a busy or small machine they take
+    // seconds, which is no fault of theirs.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -12,17 +12,24 @@ import { UserRepository } from '../src/repositories/user_repository';
 import { UnauthorisedException } from '../src/utils/app_exceptions';
 import { useMemoryStore } from '../src/test/local_store';
 
+// One stand-in whose access tokens last a second, so that a refresh happens on the way, and one whose
+// tokens outlast the test, so that a long run of requests never meets an expiry between verify and use.
 let server: RunningServer;
+let steady: RunningServer;
 const storage = useMemoryStore();
 const store = new DatabaseHelper();
 
 beforeAll(async () => {
   server = await startServer(testSettings({ CORVANA_SERVER_PORT: '0', CORVANA_ACCESS_TTL_SECONDS: '1' }));
+  steady = await startServer(testSettings({ CORVANA_SERVER_PORT: '0' }));
 });
-afterAll(() => server.close());
+afterAll(() => {
+  server.close();
+  steady.close();
+});
 
-async function signIn(password = 'corvana') {
-  return new UserRepository().authenticate({ username: 'demo', password, url: server.url });
+async function signIn(password = 'corvana', url = server.url) {
+  return new UserRepository().authenticate({ username: 'demo', password, url });
 }
 
 describe('the client against the stand-in', () => {
@@ -39,14 +46,13 @@ describe('the client against the stand-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 2100));
     const found = await new PatientDS().search({ query: 'van der' });
     expect(found.every((p) => `${p.firstname} ${p.lastname}`.toLowerCase().includes('van der'))).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const stored = await store.getToken();
-    expect(stored?.refresh).toBe(token.refresh);
-    expect(stored?.access).not.toBe(token.access);
+    // The refreshed pair is stored without the search waiting for it.
+    await vi.waitFor(async () => expect((await store.getToken())?.access).not.toBe(token.access));
+    expect((await store.getToken())?.refresh).toBe(token.refresh);
   });
 
   it('adds a patient and records an assessment section by section with its photo', async () => {
-    await signIn();
+    await signIn('corvana', steady.url);
     const patient = await new PatientDS().patientsCreate(
       new Patient({
         title: 'Mr',
@@ -76,7 +82,7 @@ describe('the client against the stand-in', () => {
     expect([record.woundSizeWidth, record.woundLocationName]).toEqual([3, location.name]);
     await storage.writeFile('/documents/photo_1.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
     const picture = await assessments.woundImageUpload('picture', record, '/documents/photo_1.jpg');
-    expect(picture).toMatch(new RegExp(`^${server.url}/media/uploads/`));
+    expect(picture).toMatch(new RegExp(`^${steady.url}/media/uploads/`));
     const again = (await new PatientDS().search({ query: 'Ndlovu' })).find((p) => p.id === patient.id);
     expect(again?.patientWoundAssessments.map((a) => [a.id, a.picture])).toContainEqual([record.id, picture]);
   });

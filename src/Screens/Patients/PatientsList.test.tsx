@@ -60,6 +60,8 @@ async function searchFor(text: string, answer: Patient[]) {
   search.mockResolvedValueOnce(answer);
   fireEvent.change(field(), { target: { value: text } });
   await waitFor(() => expect(indicator()).toBeNull());
+  // The rows start their entrance from their effects, which run after the rows are shown.
+  await act(async () => undefined);
 }
 
 describe('PatientsList searching', () => {
