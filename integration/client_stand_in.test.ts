@@ -12,7 +12,7 @@ import { UserRepository } from '../src/repositories/user_repository';
 import { UnauthorisedException } from '../src/utils/app_exceptions';
 import { useMemoryStore } from '../src/test/local_store';
 
-// One stand-in whose access tokens last a second, so that a refresh happens on the way, and one whose
+// One stand-in whose access tokens last three seconds, so that a refresh happens on the way, and one whose
 // tokens outlast the test, so that a long run of requests never meets an expiry between verify and use.
 let server: RunningServer;
 let steady: RunningServer;
@@ -20,7 +20,7 @@ const storage = useMemoryStore();
 const store = new DatabaseHelper();
 
 beforeAll(async () => {
-  server = await startServer(testSettings({ CORVANA_SERVER_PORT: '0', CORVANA_ACCESS_TTL_SECONDS: '1' }));
+  server = await startServer(testSettings({ CORVANA_SERVER_PORT: '0', CORVANA_ACCESS_TTL_SECONDS: '3' }));
   steady = await startServer(testSettings({ CORVANA_SERVER_PORT: '0' }));
 });
 afterAll(() => {
@@ -43,7 +43,7 @@ describe('the client against the stand-in', () => {
     expect(user.id).toBe(1);
     expect(user.thumbnail).toMatch(/^\/media\//);
     expect((await new PatientDS().search({ query: 'smi' })).length).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    await new Promise((resolve) => setTimeout(resolve, 3100));
     const found = await new PatientDS().search({ query: 'van der' });
     expect(found.every((p) => `${p.firstname} ${p.lastname}`.toLowerCase().includes('van der'))).toBe(true);
     // The refreshed pair is stored without the search waiting for it.
