@@ -61,6 +61,13 @@ describe('TeamPatientListView', () => {
     expect(second.querySelector('img')).toHaveAttribute('src', 'http://x/p.png');
   });
 
+  it('lists no one for a member without an id, rather than every patient of the practice', async () => {
+    await openTab(Promise.resolve([patient(1)]), fullMember({ id: undefined }));
+    expect(search).not.toHaveBeenCalled();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dr Johan van der Merwe');
+  });
+
   it('shows no "null" or "undefined" for a patient with nothing but an id', async () => {
     await openTab(Promise.resolve([new Patient({ id: 5 })]));
     expect(cards()).toHaveLength(1);

@@ -30,9 +30,10 @@ export function TeamPatientListView(props: { team: Team }) {
     [animationController, patients],
   );
 
-  // A failed search leaves the tab without rows; an answer after the tab has gone is dropped.
+  // A failed search leaves the tab without rows; an answer after the tab has gone is dropped. A member
+  // without an id has no patients to look up: a search without the filter would list every patient.
   useLoadOnStart(
-    () => new PatientDS().search({ team: team.id === undefined ? '' : String(team.id) }),
+    () => (team.id === undefined ? Promise.resolve([]) : new PatientDS().search({ team: String(team.id) })),
     (answer) => {
       if (answer.length > 0) setPatients(answer);
     },
