@@ -59,7 +59,7 @@ async function goalsTeamDressings(page: Page, testInfo: TestInfo) {
   await new FormPages(page).settled(dressing.title);
   await shoot(page, 'dressing-empty', testInfo);
   await dressing.open(1);
-  await dressing.searchBox.fill('FOAM');
+  await dressing.searchBox(1).fill('FOAM');
   await expect(dressing.listed(1)).toHaveText(['Polyurethane foam', 'Silicone foam border']);
   await shoot(page, 'dressing-search-open', testInfo);
   await dressing.listed(1).filter({ hasText: 'Silicone foam border' }).click();

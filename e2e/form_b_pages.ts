@@ -43,8 +43,9 @@ export class DressingPage extends FormPageBase {
     return this.slot(n).locator('span').first();
   }
 
-  get searchBox(): Locator {
-    return this.page.getByRole('searchbox');
+  /** The search box of slot `n`'s dialog; the dialog of the slot before may still be closing. */
+  searchBox(n: number): Locator {
+    return this.page.getByRole('searchbox', { name: `Search Dressing ${n}` });
   }
 
   /** The names the open search dialog of slot `n` lists. */
@@ -54,13 +55,13 @@ export class DressingPage extends FormPageBase {
 
   async open(n: number): Promise<void> {
     await this.slot(n).click();
-    await expect(this.searchBox).toBeVisible();
+    await expect(this.searchBox(n)).toBeVisible();
   }
 
   /** Opens slot `n`, types `typed` into the search box and picks `name`. */
   async pick(n: number, typed: string, name: string): Promise<void> {
     await this.open(n);
-    await this.searchBox.fill(typed);
+    await this.searchBox(n).fill(typed);
     await this.listed(n).filter({ hasText: name }).first().click();
     await expect(this.slotText(n)).toHaveText(name);
   }
