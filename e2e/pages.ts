@@ -85,6 +85,8 @@ export class ShellPage {
   }
 
   async openDrawer(): Promise<void> {
+    // A page just popped may still be sliding out over the shell.
+    await this.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await this.page.getByRole('button', { name: 'Open menu' }).click();
     await expect.poll(() => this.offset()).toBe(0);
     await expect(this.cover).toBeVisible();
