@@ -1,7 +1,7 @@
 // Decoding and mapping a 1,000-patient search answer in Chromium, with the client's own code built as
 // the app builds it, as a ratio to the platform's JSON.parse of the same text (no CPU throttling: the
-// ratio is what counts). The app's path scans the text in a worker beside the parse and maps in
-// slices; its wall time is what the clinician waits. The path without a worker is shown beside it.
+// ratio is what counts). The app's path decodes and maps in slices, between which the page runs; its
+// wall time is what the clinician waits. The same work in one go is shown beside it.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -19,10 +19,7 @@ async function timed(run: () => unknown): Promise<number> {
 
 export async function measure(count: number) {
   const text = patientsAnswer(count);
-  const bytes = () => new TextEncoder().encode(text);
-  // The answer's bytes arrive with it, as from the network.
-  const answer = async (received = bytes()) =>
-    (await Patients.mapInSlices(await jsonDecodeInSlices(text, received))).items;
+  const answer = async () => (await Patients.mapInSlices(await jsonDecodeInSlices(text))).items;
   if ((await answer()).length !== count) throw new Error('the answer did not map to every patient');
   const samples = { parse: [] as number[], app: [] as number[], inOneGo: [] as number[] };
   // Warm every path once, then interleave the runs.
@@ -30,8 +27,7 @@ export async function measure(count: number) {
   Patients.map(jsonDecode(text));
   for (let i = 0; i < RUNS; i++) {
     samples.parse.push(await timed(() => JSON.parse(text)));
-    const received = bytes();
-    samples.app.push(await timed(() => answer(received)));
+    samples.app.push(await timed(answer));
     samples.inOneGo.push(await timed(() => Patients.map(jsonDecode(text))));
   }
   return {

@@ -1,6 +1,5 @@
 import { parse } from 'lossless-json';
-import { scan, type Scan } from './json_scan';
-import { scanApart } from './json_scanner';
+import { nextTask } from './tasks';
 
 /** A JSON number written with a decimal point or an exponent; a plain `number` is a JSON integer. */
 export class JsonReal {
@@ -27,6 +26,65 @@ function decodeLossless(text: string): Json {
   return parse(text, null, (literal) =>
     isIntegerLiteral(literal) ? Number(literal) : new JsonReal(Number(literal)),
   ) as Json;
+}
+
+/** What one pass over the text finds: for each number in document order whether it is a real. */
+interface Scan {
+  readonly reals: Uint8Array;
+  readonly numbers: number;
+  readonly keys: number;
+  /** A key that starts with a digit (or an escape) may be an array index, which objects enumerate first. */
+  readonly digitKey: boolean;
+}
+
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+function scan(text: string): Scan {
+  const length = text.length;
+  let reals = new Uint8Array(1024);
+  let numbers = 0;
+  let keys = 0;
+  let digitKey = false;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      const start = i + 1;
+      let end = text.indexOf('"', start);
+      while (end > 0) {
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      if (end < 0) break;
+      i = end;
+      let next = end + 1;
+      while (next < length && isSpace(text.charCodeAt(next))) next++;
+      if (text.charCodeAt(next) === 0x3a) {
+        keys++;
+        const first = text.charCodeAt(start);
+        if ((first >= 0x30 && first <= 0x39) || first === 0x5c) digitKey = true;
+      }
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let real = 0;
+      let j = i + 1;
+      for (; j < length; j++) {
+        const d = text.charCodeAt(j);
+        if (d === 0x2e || d === 0x65 || d === 0x45) real = 1;
+        else if (!(d >= 0x30 && d <= 0x39) && d !== 0x2b && d !== 0x2d) break;
+      }
+      if (numbers === reals.length) {
+        const grown = new Uint8Array(reals.length * 2);
+        grown.set(reals);
+        reals = grown;
+      }
+      reals[numbers++] = real;
+      i = j - 1;
+    }
+  }
+  return { reals, numbers, keys, digitKey };
 }
 
 /** Replaces the reals of a parsed value, walking numbers in document order; counts what it saw. */
@@ -71,25 +129,17 @@ export function jsonDecode(text: string): Json {
   return withReals(text, parsed, scan(text));
 }
 
-// Below this length an answer is decoded in one go.
+// Below this length an answer is decoded in one go; above it each pass gets a task of its own.
 const SLICED_FROM_LENGTH = 64 * 1024;
 
-/**
- * `jsonDecode` for a long answer, without holding the page: the platform parse, then the walk in a
- * later task, with the scan beside the parse in a worker when the answer's `bytes` are given (an
- * ASCII-compatible charset; they are handed to the worker and no longer usable by the caller).
- */
-export async function jsonDecodeInSlices(text: string, bytes?: Uint8Array): Promise<Json> {
+/** `jsonDecode`, with the parse, the scan and the walk of a long text each in a task of its own. */
+export async function jsonDecodeInSlices(text: string): Promise<Json> {
   if (text.length < SLICED_FROM_LENGTH) return jsonDecode(text);
-  const scanned = scanApart(text, bytes);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } finally {
-    // Not JSON: the scan's answer is not needed, but it must not be left unread.
-    void scanned.catch(() => undefined);
-  }
-  return withReals(text, parsed, await scanned);
+  const parsed: unknown = JSON.parse(text);
+  await nextTask();
+  const found = scan(text);
+  await nextTask();
+  return withReals(text, parsed, found);
 }
 
 function requireFinite(value: number): void {

@@ -37,9 +37,9 @@ export class NetworkUtil {
     NetworkUtil._instance = this;
   }
 
-  /** Decodes an answer's text (from `bytes`, which it may use up); a long one without holding the page. */
-  decoder(text: string, bytes?: Uint8Array): Promise<Json> {
-    return jsonDecodeInSlices(text, bytes);
+  /** Decodes an answer's text; a long answer in slices, so that the page stays responsive. */
+  decoder(text: string): Promise<Json> {
+    return jsonDecodeInSlices(text);
   }
 
   get(url: string, headers: Headers = {}): Promise<Json> {
@@ -69,9 +69,9 @@ export class NetworkUtil {
     switch (response.status) {
       case 200:
       case 201:
-        return this.decoder(text(), response.bytes);
+        return this.decoder(text());
       case 204:
-        return response.bytes.length === 0 ? '' : this.decoder(text(), response.bytes);
+        return response.bytes.length === 0 ? '' : this.decoder(text());
       case 400:
         throw new BadRequestException(detailOf(await this.decoder(text())));
       case 401:
