@@ -24,10 +24,15 @@ function renderFirstFrame(): Promise<string> {
   });
 }
 
+// The text faces the first frame is drawn in (Work Sans light and regular, Latin): fetched with the page,
+// so that the frame is laid out once in them rather than again when they arrive.
+const FIRST_FRAME_FONTS = [/^work-sans-latin-300-normal-/, /^work-sans-latin-400-normal-/];
+
 /**
- * The page shows the sign-in screen's first frame before any script has run; the app replaces it on start.
+ * The page shows the sign-in screen's first frame before any script has run; the app takes it over on start.
  * index.html loads the app only after that frame is painted, so its styles are linked here (they must not
- * wait for the script) and its scripts are preloaded (their download must not wait for the paint).
+ * wait for the script), its scripts and text faces are preloaded (their download must not wait for the
+ * paint).
  */
 function prerenderFirstFrame(): Plugin {
   const placeholder = '<div id="root"></div>';
@@ -43,12 +48,25 @@ function prerenderFirstFrame(): Plugin {
       async handler(html, { bundle }) {
         if (!html.includes(placeholder))
           throw new Error(`index.html has no ${placeholder} to prerender into`);
-        const app = Object.values(bundle ?? {}).find(
+        const outputs = Object.values(bundle ?? {});
+        const app = outputs.find(
           (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/main.tsx'),
         );
         if (app?.type !== 'chunk') throw new Error('No chunk for src/main.tsx in the bundle');
+        const fonts = FIRST_FRAME_FONTS.map((name) => {
+          const font = outputs.find(
+            (output) => output.type === 'asset' && name.test(output.fileName.split('/').pop() ?? ''),
+          );
+          if (!font) throw new Error(`No font ${name.source} in the bundle`);
+          return font.fileName;
+        });
         const markup = await renderFirstFrame();
         const tags: HtmlTagDescriptor[] = [
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
           ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocSupervisor, Transition } from './platform/bloc';
+import { prerender } from './platform/prerender';
 import * as debugLog from './platform/debug_log';
 import { AppStarted, LoggedIn } from './bloc/auth_bloc_event';
 import { AuthUninitialized } from './bloc/auth_bloc_state';
@@ -8,7 +10,7 @@ import { Token } from './models/token';
 import { URL } from './models/url';
 import { User } from './models/user';
 import type { UserRepository } from './repositories/user_repository';
-import { MyApp, SimpleBlocDelegate } from './main';
+import { MyApp, SimpleBlocDelegate, startView } from './main';
 import { manualFrameClock } from './test/frame_clock';
 
 vi.mock('./data/database_helper', () => ({
@@ -84,6 +86,27 @@ describe('MyApp', () => {
       await act(async () => undefined);
     } finally {
       BlocSupervisor.delegate = previous;
+    }
+  });
+});
+
+describe('startView', () => {
+  it('takes its prerendered first frame over as it is, without a mismatch', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const page = document.createElement('div');
+    page.innerHTML = prerender(startView(repository(), () => undefined));
+    document.body.append(page);
+    const field = page.querySelector('input[aria-label="Username (case sensitive)"]');
+    const committed = vi.fn();
+    const root = hydrateRoot(page, startView(repository(), committed));
+    try {
+      await waitFor(() => expect(committed).toHaveBeenCalled());
+      expect(page.querySelector('input[aria-label="Username (case sensitive)"]')).toBe(field);
+      expect(within(page).getByRole('button', { name: 'Sign In' })).toBeInTheDocument();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      act(() => root.unmount());
+      page.remove();
     }
   });
 });

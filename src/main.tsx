@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
 import { blocProvider, MultiBlocProvider, useBloc, useBlocState } from './platform/bloc_react';
 import { debugPrint } from './platform/debug_log';
@@ -121,15 +121,14 @@ export function startView(userRepository: UserRepository, onCommitted: () => voi
   );
 }
 
-/** Starts the client in the page's #root element, in place of the prerendered first frame. */
+/** Starts the client in the page's #root element, taking over the prerendered first frame where there is one. */
 export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element to show the app in');
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   const userRepository = new UserRepository();
   await setPreferredOrientations(['portraitUp', 'portraitDown']);
-  createRoot(root).render(startView(userRepository, handOverPrerendered(root)));
+  const view = startView(userRepository, handOverPrerendered(root));
+  if (root.firstElementChild) hydrateRoot(root, view);
+  else createRoot(root).render(view);
 }
-
-// Tests import this module for its views; only the real page, which has #root, starts the app.
-if (typeof document !== 'undefined' && document.getElementById('root')) void main();

@@ -60,8 +60,10 @@ export function useBloc<B>(type: BlocType<B>): B {
 
 /** The holder's current state; the view re-renders on every emitted state. */
 export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+  // The prerendered first frame is built from the same state, so the app can take it over as it is.
   return useSyncExternalStore(
     (onChange) => bloc.listen(onChange),
+    () => bloc.state,
     () => bloc.state,
   );
 }

@@ -332,7 +332,8 @@ function pageAnimation(entry: Entry, above: Entry | undefined): string | undefin
 /** The navigation stack: `home` is the first route; `routes` are the pages that can be pushed by name. */
 export function Navigator(props: { home: ReactNode; routes: Record<string, () => ReactNode> }): JSX.Element {
   const [stack] = useState(() => new NavigationStack());
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  // The prerendered first frame shows the same first route, so the app can take it over as it is.
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   useLayoutEffect(() => {
     stack.setRoutes(props.routes);
   });

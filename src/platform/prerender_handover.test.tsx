@@ -1,32 +1,35 @@
 import { useState } from 'react';
 import { act } from '@testing-library/react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prerender } from './prerender';
 import { AfterFirstCommit, handOverPrerendered } from './prerender_handover';
 
 let seen: Record<string, string> = {};
 
-function Field(props: { label: string }) {
-  const [text, setText] = useState('');
+// One state for both fields, as a sign-in form keeps them: a change to one renders the other again.
+function Form() {
+  const [texts, setTexts] = useState<Record<string, string>>({ user: '', password: '' });
   return (
-    <input
-      aria-label={props.label}
-      value={text}
-      onChange={(e) => {
-        seen[props.label] = e.target.value;
-        setText(e.target.value);
-      }}
-    />
+    <form>
+      {Object.keys(texts).map((label) => (
+        <input
+          key={label}
+          aria-label={label}
+          value={texts[label]}
+          onChange={(e) => {
+            seen[label] = e.target.value;
+            setTexts((t) => ({ ...t, [label]: e.target.value }));
+          }}
+        />
+      ))}
+    </form>
   );
 }
 
 const view = (onCommitted: () => void) => (
   <AfterFirstCommit onCommitted={onCommitted}>
-    <form>
-      <Field label="user" />
-      <Field label="password" />
-    </form>
+    <Form />
   </AfterFirstCommit>
 );
 
@@ -35,19 +38,20 @@ let root: Root | undefined;
 
 function prerenderedPage(): HTMLElement {
   page = document.createElement('div');
-  act(() => {
-    page.innerHTML = prerender(view(() => undefined));
-  });
+  page.innerHTML = prerender(view(() => undefined));
   document.body.append(page);
   return page;
 }
 
 const field = (label: string) => page.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
 
+/** Starts the view over the page as the app does: taking the prerendered frame over, else rendering anew. */
 async function start(): Promise<void> {
   const handOver = handOverPrerendered(page);
-  root = createRoot(page);
-  await act(async () => root!.render(view(handOver)));
+  await act(async () => {
+    if (page.firstElementChild) root = hydrateRoot(page, view(handOver));
+    else (root = createRoot(page)).render(view(handOver));
+  });
 }
 
 afterEach(() => {
@@ -55,31 +59,36 @@ afterEach(() => {
   root = undefined;
   page.remove();
   seen = {};
+  vi.restoreAllMocks();
 });
 
 describe('handOverPrerendered', () => {
-  it('gives the app text typed into the prerendered fields, with the focus and the caret', async () => {
+  it('gives the app text typed into the prerendered fields, keeping the focus and the caret', async () => {
     prerenderedPage();
-    const typedInto = field('user');
-    typedInto.focus();
-    typedInto.value = 'demo';
-    typedInto.setSelectionRange(2, 2);
+    const [user, password] = [field('user'), field('password')];
+    user.value = 'demo';
+    password.focus();
+    password.value = 'secret';
+    password.setSelectionRange(2, 2);
     await start();
 
-    const user = field('user');
-    expect(user).not.toBe(typedInto);
-    expect(user.value).toBe('demo');
-    expect(seen).toEqual({ user: 'demo' });
-    expect(document.activeElement).toBe(user);
-    expect([user.selectionStart, user.selectionEnd]).toEqual([2, 2]);
-    // The view owns the text now: a later render keeps it.
+    expect([field('user'), field('password')]).toEqual([user, password]);
+    expect([user.value, password.value]).toEqual(['demo', 'secret']);
+    expect(seen).toEqual({ user: 'demo', password: 'secret' });
+    expect(document.activeElement).toBe(password);
+    expect([password.selectionStart, password.selectionEnd]).toEqual([2, 2]);
+    // The views own the texts now: a later render keeps them.
     await act(async () => root!.render(view(() => undefined)));
-    expect(field('user').value).toBe('demo');
+    expect([field('user').value, field('password').value]).toEqual(['demo', 'secret']);
   });
 
-  it('leaves untouched fields and the focus alone when nothing was typed', async () => {
+  it('takes the prerendered frame over without a mismatch, leaving untouched fields alone', async () => {
+    const errors = vi.spyOn(console, 'error');
     prerenderedPage();
+    const before = field('password');
     await start();
+    expect(errors).not.toHaveBeenCalled();
+    expect(field('password')).toBe(before);
     expect(seen).toEqual({});
     expect(field('password').value).toBe('');
     expect(document.activeElement).toBe(document.body);
@@ -90,5 +99,6 @@ describe('handOverPrerendered', () => {
     document.body.append(page);
     await start();
     expect(field('user').value).toBe('');
+    expect(seen).toEqual({});
   });
 });

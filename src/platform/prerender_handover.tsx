@@ -1,38 +1,28 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 
 /**
- * Notes the prerendered fields in `root` before the app replaces them. The returned function, called once
- * the app's first frame is in place, gives each new field what was typed into its prerendered twin (as one
- * input event, so the view owning the field keeps it), and the focus and the caret.
+ * Gives the app what was typed into the prerendered fields of `root` before it ran. The app takes the
+ * fields over as they are, text, focus and caret included, but its views start from their own empty
+ * texts; the returned function, called once the app's first frame is committed, hands each typed text to
+ * the view owning the field as one input event, so that the view keeps it.
  */
 export function handOverPrerendered(root: HTMLElement): () => void {
-  const prerendered = [...root.querySelectorAll('input')];
-  let focused = document.activeElement;
-  const noteFocus = (event: FocusEvent) => {
-    focused = event.target instanceof Element ? event.target : null;
-  };
-  root.addEventListener('focusin', noteFocus);
   return () => {
-    root.removeEventListener('focusin', noteFocus);
     // The prototype's setter passes by React's record of the field's value, so the event reads as a change.
     const setValueUntracked = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    const fields = [...root.querySelectorAll('input')];
-    prerendered.forEach((old, i) => {
-      const field = fields[i];
-      if (!field || field === old || field.getAttribute('aria-label') !== old.getAttribute('aria-label'))
-        return;
-      if (old.value !== field.value && setValueUntracked) {
-        setValueUntracked.call(field, old.value);
-        field.dispatchEvent(new Event('input', { bubbles: true }));
-      }
-      // The prerendered field left with its node; focus fell to the page, not to another field.
-      if (old === focused && (document.activeElement === document.body || !document.activeElement)) {
-        field.focus();
-        if (old.selectionStart !== null && old.selectionEnd !== null) {
-          field.setSelectionRange(old.selectionStart, old.selectionEnd);
-        }
-      }
-    });
+    if (!setValueUntracked) return;
+    // All noted first: the view a first event goes to may render its other fields back to its own texts.
+    // The view's own text is the field's default value once the app has taken the field over.
+    const typed = [...root.querySelectorAll('input')]
+      .filter((field) => field.value !== field.defaultValue)
+      .map((field) => ({ field, text: field.value, start: field.selectionStart, end: field.selectionEnd }));
+    for (const { field, text, start, end } of typed) {
+      field.value = field.defaultValue;
+      setValueUntracked.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      if (document.activeElement === field && start !== null && end !== null)
+        field.setSelectionRange(start, end);
+    }
   };
 }
 
