@@ -1,6 +1,6 @@
-// Draws the app's pictures as SVG and renders them to PNG in the machine's Chromium:
+// Draws the app's pictures as SVG and renders them to PNG (the logo to WebP too) in the machine's Chromium:
 //   node scripts/make_images.mjs   (Chromium from CHROMIUM_PATH or the PATH)
-/* global document -- the page the pictures are drawn in */
+/* global document, Image -- the page the pictures are drawn in */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import process from 'node:process';
@@ -218,7 +218,8 @@ const noImage = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400
 </svg>`;
 
 const images = [
-  { name: 'logo.png', svg: logo, width: 500, height: 500, transparent: true },
+  // The sign-in screen offers the logo as WebP too: a third of the bytes on the first screen.
+  { name: 'logo.png', svg: logo, width: 500, height: 500, transparent: true, webp: 'logo.webp' },
   { name: 'avatar.png', svg: avatar, width: 240, height: 240 },
   { name: 'Patients.png', svg: patients, width: 900, height: 600 },
   { name: 'Teams.png', svg: teams, width: 900, height: 600 },
@@ -236,6 +237,24 @@ try {
     const png = await page.screenshot({ type: 'png', omitBackground: image.transparent ?? false });
     writeFileSync(join(outDir, image.name), png);
     console.log(`${image.name}: ${image.width}x${image.height}, ${(png.length / 1024).toFixed(0)} KB`);
+    if (image.webp) {
+      const webp = await page.evaluate(
+        async (source) => {
+          const picture = new Image();
+          picture.src = source;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = picture.width;
+          canvas.height = picture.height;
+          canvas.getContext('2d').drawImage(picture, 0, 0);
+          return canvas.toDataURL('image/webp', 0.9).split(',')[1];
+        },
+        `data:image/png;base64,${png.toString('base64')}`,
+      );
+      const bytes = Buffer.from(webp, 'base64');
+      writeFileSync(join(outDir, image.webp), bytes);
+      console.log(`${image.webp}: ${image.width}x${image.height}, ${(bytes.length / 1024).toFixed(0)} KB`);
+    }
   }
 } finally {
   await browser.close();

@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
 
-/** The logo decoration: the picture fitted to the box's width, centred, not repeated. */
+/**
+ * The logo decoration: the picture fitted to the box's width, centred, not repeated. The picture itself
+ * is the class `login-tick` (login.css): the PNG, offered as WebP where the browser takes it.
+ */
 export const tick: CSSProperties = {
-  backgroundImage: 'url(/assets/images/logo.png)',
   backgroundSize: '100% auto',
   backgroundPosition: 'center',
   backgroundRepeat: 'no-repeat',
