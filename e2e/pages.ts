@@ -109,17 +109,32 @@ export class ShellPage {
   }
 }
 
-/** Counts the rows of each table of the client's local database file, read from the page's storage. */
-export async function storedRowCounts(page: Page): Promise<Record<'User' | 'URL' | 'Token', number>> {
+/** The bytes of the client's local database file in the page's Origin Private File System. */
+export async function databaseFileBytes(page: Page): Promise<Uint8Array> {
   const bytes = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const documents = await root.getDirectoryHandle('documents');
-    const file = await (await documents.getFileHandle('tandrel.db')).getFile();
-    return [...new Uint8Array(await file.arrayBuffer())];
+    // A read that meets the app replacing the file fails; the next one sees the new file.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const file = await (await documents.getFileHandle('tandrel.db')).getFile();
+        return [...new Uint8Array(await file.arrayBuffer())];
+      } catch (error) {
+        if (!(error instanceof DOMException && error.name === 'NotReadableError') || attempt === 5)
+          throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
   });
+  return Uint8Array.from(bytes);
+}
+
+/** Counts the rows of each table of the client's local database file, read from the page's storage. */
+export async function storedRowCounts(page: Page): Promise<Record<'User' | 'URL' | 'Token', number>> {
+  const bytes = await databaseFileBytes(page);
   const { default: initSqlJs } = await import('sql.js');
   const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from(bytes));
+  const db = new SQL.Database(bytes);
   try {
     const count = (table: string) => Number(db.exec(`SELECT COUNT(*) FROM ${table}`)[0].values[0][0]);
     return { User: count('User'), URL: count('URL'), Token: count('Token') };

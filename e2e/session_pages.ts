@@ -8,6 +8,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { createServerApp } from '../server/app.ts';
 import { loadSettings } from '../server/settings.ts';
+import { databaseFileBytes } from './pages';
 
 /** A server started by a journey itself, on a free loopback port. */
 export interface OwnServer {
@@ -101,22 +102,7 @@ export class ProfileStorage {
 
   /** The bytes of the local database file in the Origin Private File System. */
   async databaseBytes(): Promise<Buffer> {
-    const bytes = await this.page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const documents = await root.getDirectoryHandle('documents');
-      // A read that meets the app replacing the file fails; the next one sees the new file.
-      for (let attempt = 1; ; attempt++) {
-        try {
-          const file = await (await documents.getFileHandle('tandrel.db')).getFile();
-          return [...new Uint8Array(await file.arrayBuffer())];
-        } catch (error) {
-          if (!(error instanceof DOMException && error.name === 'NotReadableError') || attempt === 5)
-            throw error;
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
-      }
-    });
-    return Buffer.from(bytes);
+    return Buffer.from(await databaseFileBytes(this.page));
   }
 
   /** The sealed access and refresh texts of each stored token row, as the file holds them. */
