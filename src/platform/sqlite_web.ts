@@ -2,9 +2,23 @@ import type { Database as SqlJsDatabase } from 'sql.js';
 import type { Files } from './files';
 import type { Row, SqlEngine, SqlValue } from './sqlite';
 
+/** Resolves once the page has a moment to spare (at the latest after half a second). */
+function pageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 async function loadSqlJs() {
+  if (typeof window === 'undefined') {
+    const { default: initSqlJs } = await import('sql.js');
+    return initSqlJs();
+  }
+  // The engine's code and wasm are fetched once the page has a moment to spare, so that they never
+  // hold up the start-up screen becoming live.
+  await pageIdle();
   const { default: initSqlJs } = await import('sql.js');
-  if (typeof window === 'undefined') return initSqlJs();
   const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
   return initSqlJs({ locateFile: () => wasmUrl });
 }
