@@ -5,15 +5,8 @@ import { DialRow } from './DialRow';
 import { LineItem } from './LineItem';
 import { GLYPH_COLOR } from './RecordCard';
 import { SectionCard } from './SectionCard';
+import { ageText, DepartmentDoctorRows, PATIENT_GLYPH } from './patient_rows';
 import './PatientMainInfo.css';
-
-const PATIENT_GLYPH = 0xf728;
-
-/** The age with no decimals; empty for a patient without a usable date of birth. */
-export function ageText(patient: Patient): string {
-  const age = patient.age();
-  return age === undefined ? '' : age.toFixed(0);
-}
 
 /** The patient's picture clipped round, 75 wide; the placeholder glyph when there is none. */
 export function PatientAvatar(props: { patient: Patient }) {
@@ -44,18 +37,7 @@ export function PatientMainInfo(props: {
     >
       <div className="patient-main-info__head">
         <div className="patient-main-info__column">
-          <LineItem
-            caption="Department "
-            icon={{ codePoint: 0xf1ad, solid: false }}
-            name={patient.departmentName ?? ''}
-            iconColor={GLYPH_COLOR}
-          />
-          <LineItem
-            caption="Referring Doctor"
-            icon={{ codePoint: 0xf0f0 }}
-            name={patient.referringDoctor ?? ''}
-            iconColor={GLYPH_COLOR}
-          />
+          <DepartmentDoctorRows patient={patient} departmentCaption="Department " />
         </div>
         <PatientAvatar patient={patient} />
       </div>

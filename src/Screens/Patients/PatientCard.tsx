@@ -3,9 +3,8 @@ import type { Patient } from '../../models/patient';
 import { displayName } from '../../Widgets/display_name';
 import { LineItem } from '../../Widgets/LineItem';
 import { GLYPH_COLOR, MobileRow, RecordCard } from '../../Widgets/RecordCard';
+import { ageText, DepartmentDoctorRows, PATIENT_GLYPH } from '../../Widgets/patient_rows';
 import './PatientCard.css';
-
-const PATIENT_GLYPH = 0xf728;
 
 /** One patient of the list: name and picture, department, referring doctor, ID, age, mobile and gender. */
 export function PatientCard(props: {
@@ -16,7 +15,6 @@ export function PatientCard(props: {
 }) {
   const { patient } = props;
   const name = displayName(patient.title, patient.firstname, patient.lastname);
-  const age = patient.age();
   return (
     <RecordCard
       animationController={props.animationController}
@@ -29,18 +27,7 @@ export function PatientCard(props: {
       onTap={props.onTap}
     >
       <div className="patient-card__column">
-        <LineItem
-          caption="Department"
-          icon={{ codePoint: 0xf1ad, solid: false }}
-          name={patient.departmentName ?? ''}
-          iconColor={GLYPH_COLOR}
-        />
-        <LineItem
-          caption="Referring Doctor"
-          icon={{ codePoint: 0xf0f0 }}
-          name={patient.referringDoctor ?? ''}
-          iconColor={GLYPH_COLOR}
-        />
+        <DepartmentDoctorRows patient={patient} departmentCaption="Department" />
       </div>
       <div className="patient-card__pair">
         <LineItem
@@ -52,7 +39,7 @@ export function PatientCard(props: {
         <LineItem
           caption="Age"
           icon={{ codePoint: 0xf1fd }}
-          name={age === undefined ? '' : age.toFixed(0)}
+          name={ageText(patient)}
           iconColor={GLYPH_COLOR}
         />
       </div>

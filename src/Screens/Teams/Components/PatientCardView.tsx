@@ -1,11 +1,9 @@
 import type { Animation, AnimationController } from '../../../platform/animation';
 import type { Patient } from '../../../models/patient';
 import { displayName } from '../../../Widgets/display_name';
-import { LineItem } from '../../../Widgets/LineItem';
-import { GLYPH_COLOR, MobileRow, RecordCard } from '../../../Widgets/RecordCard';
+import { MobileRow, RecordCard } from '../../../Widgets/RecordCard';
+import { DepartmentDoctorRows, PATIENT_GLYPH } from '../../../Widgets/patient_rows';
 import './PatientCardView.css';
-
-const PATIENT_GLYPH = 0xf728;
 
 /** One patient of a member's list: name and picture, department, referring doctor and mobile. */
 export function PatientCardView(props: {
@@ -26,18 +24,7 @@ export function PatientCardView(props: {
       glyph={PATIENT_GLYPH}
       onTap={props.onTap}
     >
-      <LineItem
-        caption="Department"
-        icon={{ codePoint: 0xf1ad, solid: false }}
-        name={patient.departmentName ?? ''}
-        iconColor={GLYPH_COLOR}
-      />
-      <LineItem
-        caption="Referring Doctor"
-        icon={{ codePoint: 0xf0f0 }}
-        name={patient.referringDoctor ?? ''}
-        iconColor={GLYPH_COLOR}
-      />
+      <DepartmentDoctorRows patient={patient} departmentCaption="Department" />
       <MobileRow number={patient.mobile ?? ''} />
     </RecordCard>
   );
