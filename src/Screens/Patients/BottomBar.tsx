@@ -155,6 +155,23 @@ export function useBarAppearance(): number {
   return useAnimationValue(appearance);
 }
 
+/** Selects a tapped tab alone and redraws the bar; a tap that ends after the bar is gone changes nothing. */
+export function useTabSelection(tabIconsList: readonly TabIconData[]): (tabIconData: TabIconData) => void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (tabIconData) => {
+    if (!shown.current) return;
+    TabIconData.selectOnly(tabIconsList, tabIconData.index);
+    rebuild();
+  };
+}
+
 /** The patient bar: four tabs around a notch that holds the plus button. */
 export function BottomBar(props: {
   changeIndex: (index: number) => void;
@@ -165,20 +182,7 @@ export function BottomBar(props: {
   const display = useDisplay();
   const navigator = useNavigator();
   const a = useBarAppearance();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  function setRemoveAllSelection(tabIconData: TabIconData) {
-    if (!shown.current) return;
-    TabIconData.selectOnly(tabIconsList, tabIconData.index);
-    rebuild();
-  }
+  const setRemoveAllSelection = useTabSelection(tabIconsList);
 
   const inset = display.padding.bottom;
   const height = ROW_HEIGHT + inset;

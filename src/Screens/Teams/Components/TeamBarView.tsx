@@ -1,8 +1,13 @@
-import { useEffect, useReducer, useRef } from 'react';
 import { useDisplay } from '../../../platform/display';
 import { TabIconData } from '../../../models/tabIcon_data';
 import { Themes } from '../../../Themes/Themes';
-import { TabClipper, TabIcons, useBarAppearance, type TabIconLook } from '../../Patients/BottomBar';
+import {
+  TabClipper,
+  TabIcons,
+  useBarAppearance,
+  useTabSelection,
+  type TabIconLook,
+} from '../../Patients/BottomBar';
 
 const ROW_HEIGHT = 62;
 /** The member bar has no central button, so its notch never opens. */
@@ -23,20 +28,7 @@ export function TeamBarView(props: {
   const { tabIconsList } = props;
   const display = useDisplay();
   const a = useBarAppearance();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  function setRemoveAllSelection(tabIconData: TabIconData) {
-    if (!shown.current) return;
-    TabIconData.selectOnly(tabIconsList, tabIconData.index);
-    rebuild();
-  }
+  const setRemoveAllSelection = useTabSelection(tabIconsList);
 
   const height = ROW_HEIGHT + display.padding.bottom;
   const outline = new TabClipper(NOTCH_RADIUS * a).getClip({ width: display.width, height });
