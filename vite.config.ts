@@ -3,6 +3,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { iconFonts } from './scripts/icon_fonts.ts';
+import { preactAliases } from './scripts/preact_aliases.ts';
 
 // The default server address offered on the sign-in screen is a build setting.
 const defaultServer = process.env.CORVANA_DEFAULT_SERVER ?? 'http://127.0.0.1:8000';
@@ -86,6 +87,7 @@ function prerenderFirstFrame(): Plugin {
 
 export default defineConfig({
   plugins: [react(), iconFonts(), prerenderFirstFrame(), contentSecurityPolicyPlugin()],
+  resolve: { alias: preactAliases },
   define: {
     __DEFAULT_SERVER__: JSON.stringify(defaultServer),
   },

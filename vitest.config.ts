@@ -1,12 +1,25 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { iconFonts } from './scripts/icon_fonts.ts';
+import { preactAliases } from './scripts/preact_aliases.ts';
 
 export default defineConfig({
   plugins: [react(), iconFonts()],
+  resolve: {
+    alias: [
+      // Its module build, so that its own imports of the view runtime pass through the aliases.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+      ...preactAliases,
+    ],
+  },
   define: { __DEFAULT_SERVER__: JSON.stringify('http://127.0.0.1:8000') },
   test: {
     globals: true,
+    // The testing library imports the view runtime itself: it must take the aliased one.
+    server: { deps: { inline: [/@testing-library\/react/] } },
     // View tests drive real components through many frames; on a busy or small machine they take
     // seconds, which is no fault of theirs.
     testTimeout: 15_000,

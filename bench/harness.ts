@@ -146,7 +146,7 @@ export async function openApp(page: Page, appUrl: string): Promise<void> {
     const address = document.querySelector<HTMLInputElement>('input[aria-label="URL"]');
     return (
       field !== null &&
-      Object.keys(field).some((key) => key.startsWith('__reactProps$')) &&
+      (field as unknown as { __e?: object }).__e !== undefined &&
       address !== null &&
       address.value !== ''
     );

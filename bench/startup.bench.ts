@@ -13,12 +13,16 @@ const targets = { ratio: 3, jsKb: 110 };
 const blankPage = `<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head>
 <body><input aria-label="${usernameHint}"><button>Sign In</button></body></html>`;
 
+// The moment is reported on the console: a page function polled by the driver would put the driver's
+// own script into the page and compile it on the page's main thread in the middle of the start.
+const liveSignal = 'corvana-bench: field live';
+
 // A field is live once the app handles its typing: React has attached its handlers to the field and
 // to the Sign In button. The time is taken after the next frame is painted. A plain page's field is live
 // as soon as it is painted.
 const watchLive = `
 (() => {
-  const handled = (element) => Object.keys(element).some((key) => key.startsWith('__reactProps$'));
+  const handled = (element) => element.__e !== undefined && Object.keys(element.__e).length > 0;
   const check = () => {
     if (window.__live !== undefined) return;
     const field = document.querySelector('input[aria-label="${usernameHint}"]');
@@ -28,7 +32,10 @@ const watchLive = `
     window.__live = null;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__live = performance.now());
+      channel.port1.onmessage = () => {
+        window.__live = performance.now();
+        console.debug('${liveSignal}');
+      };
       channel.port2.postMessage(null);
     });
   };
@@ -50,14 +57,12 @@ async function start(browser: Browser, url: string, app: boolean): Promise<Start
   const { context, page } = await phonePage(browser);
   await page.addInitScript(`window.__app = ${app};`);
   await page.addInitScript(watchLive);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __live?: number }).__live === 'number',
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  const live = page.waitForEvent('console', {
+    predicate: (message) => message.text() === liveSignal,
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await live;
   const found = await page.evaluate(() => {
     const live = (window as unknown as { __live: number }).__live;
     const fetched = performance

@@ -70,8 +70,8 @@ describe('MyApp', () => {
       await waitFor(() => expect(address.value).toBe('http://stored.example'));
       expect(print).toHaveBeenCalledWith(expect.stringContaining(`event: ${new AppStarted()}`));
 
-      fireEvent.change(screen.getByLabelText('Username (case sensitive)'), { target: { value: 'demo' } });
-      fireEvent.change(screen.getByLabelText('Password (case sensitive)'), { target: { value: 'corvana' } });
+      fireEvent.input(screen.getByLabelText('Username (case sensitive)'), { target: { value: 'demo' } });
+      fireEvent.input(screen.getByLabelText('Password (case sensitive)'), { target: { value: 'corvana' } });
       fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
       expect(await screen.findByText('Thandi Mokoena')).toBeInTheDocument();
       expect(screen.queryByLabelText('URL')).toBeNull();

@@ -184,12 +184,12 @@ describe('showDatePicker text entry', () => {
   ])('refuses %j with "%s" and stays open, until the text is changed', async (typed, message) => {
     const { dialog, press } = await open({ ...ASSESSMENT, initialEntryMode: 'input' });
     const input = within(dialog).getByLabelText('Enter Date');
-    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.input(input, { target: { value: typed } });
     press('OK');
     expect(within(dialog).getByRole('alert')).toHaveTextContent(message);
     expect(input).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByRole('dialog')).toBe(dialog);
-    fireEvent.change(input, { target: { value: '06/15/2001' } });
+    fireEvent.input(input, { target: { value: '06/15/2001' } });
     expect(within(dialog).queryByRole('alert')).toBeNull();
   });
 
@@ -198,14 +198,14 @@ describe('showDatePicker text entry', () => {
     ['03/01/2025', new Date(2025, 2, 1)],
   ])('accepts the edge day %s', async (typed, answer) => {
     const { dialog, press, picked } = await open(BIRTHDAY);
-    fireEvent.change(within(dialog).getByLabelText('BIRTHDAY DATE'), { target: { value: typed } });
+    fireEvent.input(within(dialog).getByLabelText('BIRTHDAY DATE'), { target: { value: typed } });
     press('OK');
     expect(await picked()).toEqual(answer);
   });
 
   it('switches to the calendar on the year grid, carrying a valid typed day, and back to the typed day', async () => {
     const { dialog, press, picked } = await open(BIRTHDAY);
-    fireEvent.change(within(dialog).getByLabelText('BIRTHDAY DATE'), { target: { value: '06/15/1990' } });
+    fireEvent.input(within(dialog).getByLabelText('BIRTHDAY DATE'), { target: { value: '06/15/1990' } });
     press('Switch to calendar');
     expect(within(dialog).queryByLabelText('BIRTHDAY DATE')).toBeNull();
     expect(within(dialog).getByTestId('year-grid')).toBeInTheDocument();
@@ -220,7 +220,7 @@ describe('showDatePicker text entry', () => {
 
   it('keeps the last good day when switched to the calendar with a day it refuses', async () => {
     const { dialog, press } = await open(BIRTHDAY);
-    fireEvent.change(within(dialog).getByLabelText('BIRTHDAY DATE'), { target: { value: '13/45/1990' } });
+    fireEvent.input(within(dialog).getByLabelText('BIRTHDAY DATE'), { target: { value: '13/45/1990' } });
     press('Switch to calendar');
     expect(year(dialog, 1985)).toHaveAttribute('aria-pressed', 'true');
     press('Switch to input');

@@ -59,7 +59,7 @@ describe('SearchableDropdown', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(NAMES);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'FOAM' } });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'FOAM' } });
     expect(
       within(list)
         .getAllByRole('button')

@@ -162,7 +162,7 @@ describe('AssesmentSelectsPage', () => {
     typeList.mockRejectedValue(new FetchDataException('No Internet connection'));
     const record = new WoundAssessment({ id: 7, woundAssessmentSelect: [select(11, 1)] });
     await openPage(record);
-    fireEvent.change(screen.getByLabelText('Assessment Notes'), { target: { value: 'Later' } });
+    fireEvent.input(screen.getByLabelText('Assessment Notes'), { target: { value: 'Later' } });
     fireEvent.click(next());
     await screen.findByRole('heading', { name: 'Treatment' });
     expect(screen.getByTestId('assessment-types-loading')).toBeInTheDocument();

@@ -116,7 +116,7 @@ describe('Dressing', () => {
     await settle();
     fireEvent.click(slot(1));
     await settle();
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'foam' } });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'foam' } });
     const list = screen.getByRole('list', { name: 'Dressing 1' });
     expect(
       within(list)
@@ -128,7 +128,7 @@ describe('Dressing', () => {
     // The second of the two entries named alike still stands for the first dressing of that name.
     fireEvent.click(slot(2));
     await settle();
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ALG' } });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'ALG' } });
     const named = within(screen.getByRole('list', { name: 'Dressing 2' })).getAllByRole('button');
     expect(named.map((b) => b.textContent)).toEqual(['Alginate', 'Alginate']);
     fireEvent.click(named[1]);

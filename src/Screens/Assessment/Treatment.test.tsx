@@ -119,8 +119,8 @@ describe('Treatment', () => {
     await waitFor(() => expect(dropdown('Ability to Heal')).toHaveTextContent('Good'));
     fireEvent.click(dropdown('Treatment'));
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Sharp' }));
-    fireEvent.change(screen.getByLabelText('Debridement notes'), { target: { value: 'Weekly review' } });
-    fireEvent.change(screen.getByLabelText('Treatment notes'), { target: { value: 'Scalpel' } });
+    fireEvent.input(screen.getByLabelText('Debridement notes'), { target: { value: 'Weekly review' } });
+    fireEvent.input(screen.getByLabelText('Treatment notes'), { target: { value: 'Scalpel' } });
     pressNext();
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument());
@@ -149,7 +149,7 @@ describe('Treatment', () => {
   it('stays with its input after a refused save', async () => {
     save.mockRejectedValueOnce(new BadRequestException('{"healing_ability":["Invalid pk"]}'));
     await openPage(new WoundAssessment({ id: 7 }));
-    fireEvent.change(screen.getByLabelText('Edge notes'), { target: { value: 'Rolled' } });
+    fireEvent.input(screen.getByLabelText('Edge notes'), { target: { value: 'Rolled' } });
     pressNext();
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(

@@ -77,7 +77,7 @@ describe('TreatmentGoal', () => {
     expect(screen.getByLabelText('Treatment goals notes')).toHaveValue('old');
     await choose(1, 'Control pain');
     await choose(3, 'Control pain');
-    fireEvent.change(screen.getByLabelText('Treatment goals notes'), {
+    fireEvent.input(screen.getByLabelText('Treatment goals notes'), {
       target: { value: 'Close in 6 weeks' },
     });
     next();

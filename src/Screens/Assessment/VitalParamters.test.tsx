@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const type = (label: string, text: string) => fireEvent.input(field(label), { target: { value: text } });
 const next = () => fireEvent.click(screen.getByRole('button', { name: /Next$|Saving/ }));
 const photoPageShown = () => screen.queryByText('Tap image to change') !== null;
 

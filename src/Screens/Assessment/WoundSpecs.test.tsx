@@ -152,7 +152,7 @@ describe('WoundSpecs', () => {
     openFormPage(() => <WoundSpecs patient={patient} woundAssessment={record} long={long} />, 'Wound');
 
   const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
-  const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+  const type = (name: string, text: string) => fireEvent.input(field(name), { target: { value: text } });
   const location = () => screen.getByRole('combobox', { name: 'Wound Location' });
 
   it('opens with the measured figures and their area, and follows width and length', async () => {
@@ -188,7 +188,7 @@ describe('WoundSpecs', () => {
     type('Wound Depth', '0.5');
     fireEvent.click(location());
     fireEvent.click(screen.getByRole('option', { name: 'Left heel' }));
-    fireEvent.change(screen.getByLabelText('Wound Notes'), { target: { value: 'Clean' } });
+    fireEvent.input(screen.getByLabelText('Wound Notes'), { target: { value: 'Clean' } });
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     await screen.findByRole('heading', { name: 'Wound Classification' });
     expect(save).toHaveBeenCalledTimes(1);

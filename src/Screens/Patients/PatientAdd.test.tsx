@@ -53,7 +53,7 @@ const dateRow = () => screen.getByRole('button', { name: /^Date of birth/ });
 function fill(texts: Partial<Record<'Title' | 'First Name' | 'Last Name' | 'ID Number', string>> = {}) {
   const all = { Title: 'Mrs', 'First Name': 'Thandi', 'Last Name': 'Mokoena', 'ID Number': '8503115800087' };
   for (const [name, text] of Object.entries({ ...all, ...texts })) {
-    fireEvent.change(field(name), { target: { value: text } });
+    fireEvent.input(field(name), { target: { value: text } });
   }
 }
 
@@ -197,7 +197,7 @@ describe('PatientAdd date of birth', () => {
 
   it('takes a chosen day for the row and the patient sent', async () => {
     const { dialog, input } = await openPicker();
-    fireEvent.change(input, { target: { value: '06/15/1990' } });
+    fireEvent.input(input, { target: { value: '06/15/1990' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(dateRow()).toHaveTextContent('1990-06-15'));
     expect(await sentDate()).toBe('1990-06-15');
@@ -208,7 +208,7 @@ describe('PatientAdd date of birth', () => {
     ['OK', '03/11/1985'],
   ])('changes nothing on %s with %s typed or kept', async (action, typed) => {
     const { dialog, input } = await openPicker();
-    if (action === 'CANCEL') fireEvent.change(input, { target: { value: typed } });
+    if (action === 'CANCEL') fireEvent.input(input, { target: { value: typed } });
     fireEvent.click(within(dialog).getByRole('button', { name: action }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(dateRow()).toHaveTextContent('1985-03-11');
@@ -223,7 +223,7 @@ describe('PatientAdd date of birth', () => {
     ['02/30/1990', 'Invalid format.'],
   ])('refuses %j with "%s" and stays open', async (typed, message) => {
     const { dialog, input } = await openPicker();
-    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.input(input, { target: { value: typed } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(within(dialog).getByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('dialog')).toBe(dialog);
@@ -251,7 +251,7 @@ describe('PatientAdd date of birth', () => {
 
   it('accepts today', async () => {
     const { dialog, input } = await openPicker();
-    fireEvent.change(input, { target: { value: '03/01/2025' } });
+    fireEvent.input(input, { target: { value: '03/01/2025' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(dateRow()).toHaveTextContent('2025-03-01'));
   });

@@ -53,12 +53,12 @@ const queries = () => search.mock.calls.map(([options]) => options);
 
 /** Types `text` one character at a time, as the keyboard does. */
 function typeEach(text: string) {
-  for (let i = 1; i <= text.length; i++) fireEvent.change(field(), { target: { value: text.slice(0, i) } });
+  for (let i = 1; i <= text.length; i++) fireEvent.input(field(), { target: { value: text.slice(0, i) } });
 }
 
 async function searchFor(text: string, answer: Patient[]) {
   search.mockResolvedValueOnce(answer);
-  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.input(field(), { target: { value: text } });
   await waitFor(() => expect(indicator()).toBeNull());
   // The rows start their entrance from their effects, which run after the rows are shown.
   await act(async () => undefined);
@@ -91,7 +91,7 @@ describe('PatientsList searching', () => {
     renderList();
     const answer = deferred<Patient[]>();
     search.mockReturnValueOnce(answer.promise);
-    fireEvent.change(field(), { target: { value: 'smi' } });
+    fireEvent.input(field(), { target: { value: 'smi' } });
     expect(indicator()).toBeInTheDocument();
     expect(message()).toBeNull();
     await act(async () => answer.resolve([patient(2, 'Smit'), patient(1, 'Smith')]));
@@ -104,8 +104,8 @@ describe('PatientsList searching', () => {
     await searchFor('smi', [patient(1, 'Smith')]);
     await searchFor('smix', []);
     expect(names()).toEqual(['Mr Test Smith']);
-    fireEvent.change(field(), { target: { value: 'sm' } });
-    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.input(field(), { target: { value: 'sm' } });
+    fireEvent.input(field(), { target: { value: '' } });
     expect(search).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(['Mr Test Smith']);
   });
@@ -121,7 +121,7 @@ describe('PatientsList searching', () => {
     renderList();
     await searchFor('smi', [patient(1, 'Smith')]);
     search.mockRejectedValueOnce(new FetchDataException('offline'));
-    fireEvent.change(field(), { target: { value: 'smit' } });
+    fireEvent.input(field(), { target: { value: 'smit' } });
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('offline')));
     expect(indicator()).toBeInTheDocument();
     await searchFor('smith', [patient(3, 'Smithers')]);
@@ -133,8 +133,8 @@ describe('PatientsList searching', () => {
     const older = deferred<Patient[]>();
     const newer = deferred<Patient[]>();
     search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    fireEvent.change(field(), { target: { value: 'smi' } });
-    fireEvent.change(field(), { target: { value: 'smit' } });
+    fireEvent.input(field(), { target: { value: 'smi' } });
+    fireEvent.input(field(), { target: { value: 'smit' } });
     await act(async () => newer.resolve([patient(2, 'Smit')]));
     await act(async () => older.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
     expect(names()).toEqual(['Mr Test Smit']);
@@ -145,8 +145,8 @@ describe('PatientsList searching', () => {
     const first = deferred<Patient[]>();
     const second = deferred<Patient[]>();
     search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    fireEvent.change(field(), { target: { value: 'smi' } });
-    fireEvent.change(field(), { target: { value: 'smit' } });
+    fireEvent.input(field(), { target: { value: 'smi' } });
+    fireEvent.input(field(), { target: { value: 'smit' } });
     // Each search that completes clears the indicator, even while another is still under way.
     await act(async () => first.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
     expect(indicator()).toBeNull();

@@ -60,7 +60,7 @@ const address = () => field('URL');
 const plainFace = () => screen.queryByRole('button', { name: 'Sign In' });
 
 function type(input: HTMLInputElement, text: string) {
-  fireEvent.change(input, { target: { value: text } });
+  fireEvent.input(input, { target: { value: text } });
 }
 
 describe('LoginScreen', () => {

@@ -57,7 +57,7 @@ describe('InputWidget', () => {
 
   it.each(['37,5', 'abc', '-12e3', '  ', '½ ✓'])('keeps whatever is typed: %j', (typed) => {
     render(<Field />);
-    fireEvent.change(screen.getByLabelText('Temperature'), { target: { value: typed } });
+    fireEvent.input(screen.getByLabelText('Temperature'), { target: { value: typed } });
     expect(screen.getByTestId('text').textContent).toBe(typed);
   });
 
@@ -87,7 +87,7 @@ describe('InputWidget', () => {
     const validator = vi.fn(notEmpty);
     render(<FormOf formKey={formKey} validators={[validator]} />);
     act(() => void formKey.validate());
-    fireEvent.change(screen.getByLabelText('Field 0'), { target: { value: ' ' } });
+    fireEvent.input(screen.getByLabelText('Field 0'), { target: { value: ' ' } });
     let valid = false;
     act(() => {
       valid = formKey.validate();

@@ -27,7 +27,7 @@ describe('NotesWidget', () => {
     const field = screen.getByLabelText('Notes');
     expect(field.tagName).toBe('TEXTAREA');
     expect(field).toHaveValue('first line');
-    fireEvent.change(field, { target: { value: 'one\ntwo\nthree' } });
+    fireEvent.input(field, { target: { value: 'one\ntwo\nthree' } });
     expect(screen.getByTestId('text').textContent).toBe('one\ntwo\nthree');
   });
 });

@@ -42,7 +42,7 @@ async function openNotes(team: Team) {
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
-const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
+const type = (field: HTMLElement, text: string) => fireEvent.input(field, { target: { value: text } });
 
 async function closeDialog(title: string, body: string) {
   const dialog = await screen.findByRole('dialog', { name: title });
