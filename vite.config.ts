@@ -1,6 +1,7 @@
 import { fork } from 'node:child_process';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './scripts/compile_hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { iconFonts } from './scripts/icon_fonts.ts';
 import { preactAliases } from './scripts/preact_aliases.ts';
@@ -86,7 +87,7 @@ function prerenderFirstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), iconFonts(), prerenderFirstFrame(), contentSecurityPolicyPlugin()],
+  plugins: [react(), iconFonts(), prerenderFirstFrame(), contentSecurityPolicyPlugin(), compileHints()],
   resolve: { alias: preactAliases },
   define: {
     __DEFAULT_SERVER__: JSON.stringify(defaultServer),

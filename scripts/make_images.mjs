@@ -220,6 +220,14 @@ const noImage = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400
 const images = [
   // The sign-in screen offers the logo as WebP too: a third of the bytes on the first screen.
   { name: 'logo.png', svg: logo, width: 500, height: 500, transparent: true, webp: 'logo.webp' },
+  // The page's icon: small, because the page decodes it on its main thread while it starts.
+  {
+    name: 'icon.png',
+    svg: logo.replace('width="500" height="500"', 'width="48" height="48"'),
+    width: 48,
+    height: 48,
+    transparent: true,
+  },
   { name: 'avatar.png', svg: avatar, width: 240, height: 240 },
   { name: 'Patients.png', svg: patients, width: 900, height: 600 },
   { name: 'Teams.png', svg: teams, width: 900, height: 600 },

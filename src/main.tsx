@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState, type JSX } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
 import { blocProvider, MultiBlocProvider, useBloc, useBlocState } from './platform/bloc_react';
@@ -111,7 +111,7 @@ export function MyApp(props: { userRepository: UserRepository }) {
 }
 
 /** The whole view tree of a run; the build also renders its first frame into the page. */
-export function startView(userRepository: UserRepository, onCommitted: () => void): ReactNode {
+export function startView(userRepository: UserRepository, onCommitted: () => void): JSX.Element {
   return (
     <AfterFirstCommit onCommitted={onCommitted}>
       <PhoneFrame>

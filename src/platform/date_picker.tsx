@@ -128,7 +128,7 @@ function DatePickerDialog(props: DatePickerOptions) {
               value={text}
               aria-invalid={error !== undefined ? true : undefined}
               onChange={(e) => {
-                setText(e.target.value);
+                setText(e.currentTarget.value);
                 setError(undefined);
               }}
               onKeyDown={(e) => {

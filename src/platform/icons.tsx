@@ -11,7 +11,7 @@ export function Icon(props: {
   label?: string;
 }): JSX.Element {
   const { codePoint, solid = true, size = 24, color, label } = props;
-  const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img' as const, 'aria-label': label };
   return (
     <span
       {...a11y}

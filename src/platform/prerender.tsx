@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { JSX } from 'react';
 import { renderToString } from 'react-dom/server';
 
 /**
@@ -6,6 +6,6 @@ import { renderToString } from 'react-dom/server';
  * server renderer does, so that the running app can take the markup over in place (`hydrateRoot`) rather
  * than build and lay out the same frame again.
  */
-export function prerender(view: ReactNode): string {
+export function prerender(view: JSX.Element): string {
   return renderToString(view);
 }

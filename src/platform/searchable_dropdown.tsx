@@ -79,7 +79,7 @@ function SearchDialog(props: {
               aria-label={`Search ${props.title}`}
               placeholder={props.searchHint}
               value={keyword}
-              onChange={(e) => setKeyword(e.target.value)}
+              onChange={(e) => setKeyword(e.currentTarget.value)}
             />
           </label>
           <ul className="search-dialog__list" aria-label={props.title}>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CurvedAnimation, Curves, Interval } from '../../platform/animation';
 import {
   useAnimationController,
@@ -157,7 +157,8 @@ export function useBarAppearance(): number {
 
 /** Selects a tapped tab alone and redraws the bar; a tap that ends after the bar is gone changes nothing. */
 export function useTabSelection(tabIconsList: readonly TabIconData[]): (tabIconData: TabIconData) => void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((n) => n + 1);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -133,7 +133,7 @@ export function PatientAdd() {
                   className="patient-add__select"
                   aria-label="Gender"
                   value={gender}
-                  onChange={(e) => setGender(e.target.value)}
+                  onChange={(e) => setGender(e.currentTarget.value)}
                 >
                   <option value="M">Male</option>
                   <option value="F">Female</option>

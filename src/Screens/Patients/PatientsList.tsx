@@ -68,7 +68,7 @@ export function PatientsList() {
 
   function onSearchChanged(event: ChangeEvent<HTMLInputElement>) {
     // A failed search leaves the rows and the progress indicator as they are; the clinician sees nothing.
-    search(event.target.value).catch((error: unknown) =>
+    search(event.currentTarget.value).catch((error: unknown) =>
       debugPrint(`Patient search failed: ${String(error)}`),
     );
   }

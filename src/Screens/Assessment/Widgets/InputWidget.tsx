@@ -115,7 +115,7 @@ export function InputWidget(props: {
           placeholder={hint}
           readOnly={readonly}
           value={controller.text}
-          onChange={(e) => controller.setText(e.target.value)}
+          onChange={(e) => controller.setText(e.currentTarget.value)}
         />
         {error !== undefined && (
           <div id={errorId} className="input-widget__error" role="alert">

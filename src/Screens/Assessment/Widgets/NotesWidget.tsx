@@ -23,7 +23,7 @@ export function NotesWidget(props: { controller: TextController; hint?: string }
         aria-label={hint}
         placeholder={hint}
         value={text}
-        onChange={(e) => props.controller.setText(e.target.value)}
+        onChange={(e) => props.controller.setText(e.currentTarget.value)}
       />
     </div>
   );

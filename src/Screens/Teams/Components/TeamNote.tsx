@@ -80,7 +80,7 @@ export function TeamNote(props: { team: Team }) {
           aria-label="Notes"
           rows={1}
           value={notes}
-          onChange={(e) => setNotes(e.target.value)}
+          onChange={(e) => setNotes(e.currentTarget.value)}
         />
       </div>
     </ListScreenFrame>

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ChangeEvent } from 'react';
 import { Icon } from '../../../platform/icons';
 
 /** A glyph of the icon font. */
@@ -17,23 +17,23 @@ export function InputFieldArea(props: {
   error?: string;
 }) {
   const errorId = useId();
+  const field = {
+    className: 'input-field-area__input',
+    placeholder: props.hint,
+    'aria-label': props.hint,
+    'aria-invalid': props.error ? true : undefined,
+    'aria-describedby': props.error ? errorId : undefined,
+    autoCapitalize: 'off',
+    autoCorrect: 'off',
+    spellcheck: false,
+    value: props.value,
+    onChange: (e: ChangeEvent<HTMLInputElement>) => props.onChange(e.currentTarget.value),
+  } as const;
   return (
     <div className="input-field-area">
       <div className="input-field-area__row">
         <Icon codePoint={props.icon.codePoint} solid={props.icon.solid} size={24} color="#fff" />
-        <input
-          className="input-field-area__input"
-          type={props.obscure ? 'password' : 'text'}
-          placeholder={props.hint}
-          aria-label={props.hint}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? errorId : undefined}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={props.value}
-          onChange={(e) => props.onChange(e.target.value)}
-        />
+        {props.obscure ? <input type="password" {...field} /> : <input type="text" {...field} />}
       </div>
       {props.error && (
         <div id={errorId} className="input-field-area__error">
