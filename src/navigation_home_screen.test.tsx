@@ -64,9 +64,10 @@ describe('NavigationHomeScreen', () => {
     await renderShell();
     act(() => frames.clock.advance(1000));
     const tile = screen.getAllByTestId('home-tile')[1];
-    // The reference screens' code is fetched on first use.
+    // The reference screens' code is fetched on first use: the click renders the screen, which
+    // starts the fetch; updates made inside an act render only when it ends, so the click comes first.
+    fireEvent.click(screen.getByRole('button', { name: entry }));
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: entry }));
       await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(0);
     });

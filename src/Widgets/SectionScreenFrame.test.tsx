@@ -1,6 +1,6 @@
-import { Profiler } from 'react';
+import { options } from 'preact';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AnimationController, Curves } from '../platform/animation';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { manualFrameClock } from '../test/frame_clock';
@@ -25,40 +25,48 @@ afterEach(() => {
 
 const curve = (t: number) => Curves.fastOutSlowIn.transform(t);
 
-function renderFrame(
-  controller: AnimationController,
-  props: Partial<SectionScreenFrameProps> = {},
-  onRender: () => void = () => undefined,
-) {
+/** How often the frame has rendered so far in this test: the runtime reports each component it has diffed. */
+function countFrameRenders(): () => number {
+  let renders = 0;
+  const previous = options.diffed;
+  options.diffed = (vnode) => {
+    previous?.(vnode);
+    if (vnode.type === SectionScreenFrame) renders++;
+  };
+  onTestFinished(() => {
+    options.diffed = previous;
+  });
+  return () => renders;
+}
+
+function renderFrame(controller: AnimationController, props: Partial<SectionScreenFrameProps> = {}) {
   function Home() {
     const navigator = useNavigator();
     return (
       <button
         onClick={() =>
           void navigator.push(() => (
-            <Profiler id="frame" onRender={onRender}>
-              <SectionScreenFrame
-                animationController={controller}
-                title="Mr Sam Dube"
-                addAllListData={() => [
-                  <Nosub
-                    key="title"
-                    title="Allergies"
-                    animationController={controller}
-                    animation={sectionEntrance(controller, 4 / 9)}
-                  />,
-                  <SectionCard
-                    key="card"
-                    testId="card"
-                    animationController={controller}
-                    animation={sectionEntrance(controller, 1 / 9)}
-                  >
-                    card
-                  </SectionCard>,
-                ]}
-                {...props}
-              />
-            </Profiler>
+            <SectionScreenFrame
+              animationController={controller}
+              title="Mr Sam Dube"
+              addAllListData={() => [
+                <Nosub
+                  key="title"
+                  title="Allergies"
+                  animationController={controller}
+                  animation={sectionEntrance(controller, 4 / 9)}
+                />,
+                <SectionCard
+                  key="card"
+                  testId="card"
+                  animationController={controller}
+                  animation={sectionEntrance(controller, 1 / 9)}
+                >
+                  card
+                </SectionCard>,
+              ]}
+              {...props}
+            />
           ))
         }
       >
@@ -113,9 +121,8 @@ describe('the opacity rule', () => {
   });
 
   it('renders the screen again only when the opacity changes', () => {
-    const renders = vi.fn();
-    renderFrame(new AnimationController({ duration: 600 }), {}, renders);
-    const count = () => renders.mock.calls.length;
+    const count = countFrameRenders();
+    renderFrame(new AnimationController({ duration: 600 }));
     scrollTo(30);
     const opaque = count();
     scrollTo(200);

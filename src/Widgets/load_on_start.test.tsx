@@ -24,6 +24,13 @@ function Page(props: { load: () => Promise<string[]>; onLoaded?: (answer: string
   );
 }
 
+/**
+ * Lets a load's answer run down its promise chain into the view. The runtime renders an update a
+ * microtask after it is set, so an answer that settles a few steps down the chain lands after a
+ * bare act has returned; a task later, every step has run.
+ */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 let debug: Mock<(line: string) => void>;
 
 beforeEach(() => {
@@ -38,22 +45,25 @@ describe('useLoadOnStart', () => {
   it('loads once when the view starts, however often it renders, and hands the answer on', async () => {
     const load = vi.fn(async () => ['Gauze', 'Foam']);
     const view = render(<Page load={load} />);
-    await act(async () => undefined);
+    await settle();
     expect(view.container).toHaveTextContent('Gauze, Foam 0');
     act(() => view.getByRole('button').click());
     view.rerender(<Page load={load} />);
-    await act(async () => undefined);
+    await settle();
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('loads once in a view that is mounted twice, as development builds do, and still takes the answer', async () => {
+  // On this runtime StrictMode is a plain fragment and mounts the view once: the second mount that
+  // React's development builds add, against which the hook reads its start through refs, cannot be
+  // made to happen here. What stays is that the wrapper changes nothing.
+  it('loads once inside StrictMode and still takes the answer', async () => {
     const load = vi.fn(async () => ['Gauze']);
     const view = render(
       <StrictMode>
         <Page load={load} />
       </StrictMode>,
     );
-    await act(async () => undefined);
+    await settle();
     expect(load).toHaveBeenCalledOnce();
     expect(view.container).toHaveTextContent('Gauze');
   });
@@ -63,7 +73,8 @@ describe('useLoadOnStart', () => {
     const onLoaded = vi.fn();
     const view = render(<Page load={() => answer.promise} onLoaded={onLoaded} />);
     view.unmount();
-    await act(async () => answer.resolve(['Gauze']));
+    answer.resolve(['Gauze']);
+    await settle();
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
@@ -78,7 +89,7 @@ describe('useLoadOnStart', () => {
   ])('writes %s to the debug log and shows nothing', async (_, load) => {
     const onLoaded = vi.fn();
     const view = render(<Page load={load} onLoaded={onLoaded} />);
-    await act(async () => undefined);
+    await settle();
     expect(debug).toHaveBeenCalledExactlyOnceWith(
       'Dressings could not be loaded: Error During Communication: No Internet connection',
     );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { act } from '@testing-library/react';
-import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prerender } from './prerender';
 import { AfterFirstCommit, handOverPrerendered } from './prerender_handover';
@@ -18,8 +18,10 @@ function Form() {
           aria-label={label}
           value={texts[label]}
           onChange={(e) => {
-            seen[label] = e.target.value;
-            setTexts((t) => ({ ...t, [label]: e.target.value }));
+            // Read now: the update runs at the next render, when the event has no current target.
+            const text = e.currentTarget.value;
+            seen[label] = text;
+            setTexts((t) => ({ ...t, [label]: text }));
           }}
         />
       ))}
@@ -34,7 +36,7 @@ const view = (onCommitted: () => void) => (
 );
 
 let page: HTMLElement;
-let root: Root | undefined;
+let root: ReturnType<typeof createRoot> | undefined;
 
 function prerenderedPage(): HTMLElement {
   page = document.createElement('div');

@@ -53,11 +53,13 @@ export async function renderFormPage(page: () => ReactNode) {
       <Navigator home={<Shell />} routes={{ '/patients': () => <p>patients</p> }} />
     </MultiBlocProvider>,
   );
-  await act(async () => {
+  // The pages are built, and start their loads, the moment they are pushed: updates made inside an
+  // act render only when it ends, so the push has an act of its own before the transitions run.
+  act(() => {
     void navigator!.pushNamed('/patients');
     void navigator!.push(page);
-    await vi.advanceTimersByTimeAsync(1000);
   });
+  await settle();
   return { navigator: () => navigator!, assessBloc };
 }
 

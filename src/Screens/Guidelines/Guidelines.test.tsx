@@ -6,6 +6,7 @@ import { GuidelinesDs } from '../../data/Guidlelines_ds';
 import { Guideline } from '../../models/GuidelinesModel';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
+import { afterPaint } from '../../test/after_paint';
 import { Guidelines } from './Guidelines';
 import { signedInView } from '../../test/signed_in_view';
 
@@ -34,7 +35,8 @@ async function renderGuidelines(answer: Guideline[]) {
   search.mockResolvedValueOnce(answer);
   render(signedInView(<Navigator home={<Guidelines />} routes={{}} />));
   await waitFor(() => expect(search).toHaveBeenCalled());
-  await act(async () => undefined);
+  // The rows start their entrance from their effects, which run after the frame that shows them.
+  await afterPaint();
 }
 
 describe('Guidelines list', () => {

@@ -6,6 +6,7 @@ import { Help } from '../../models/HelpTitles';
 import { Subtitle } from '../../models/HelptitleModel';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
+import { afterPaint } from '../../test/after_paint';
 import { HelpScreen } from './help';
 import { signedInView } from '../../test/signed_in_view';
 
@@ -36,7 +37,8 @@ async function renderHelp(answer: Help[]) {
   search.mockResolvedValueOnce(answer);
   render(signedInView(<Navigator home={<HelpScreen />} routes={{}} />));
   await waitFor(() => expect(search).toHaveBeenCalled());
-  await act(async () => undefined);
+  // The topics start their entrance from their effects, which run after the frame that shows them.
+  await afterPaint();
 }
 
 describe('HelpScreen', () => {

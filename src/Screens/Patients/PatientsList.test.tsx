@@ -6,6 +6,7 @@ import { PatientDS } from '../../data/patient_ds';
 import { Patient } from '../../models/patient';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
+import { afterPaint } from '../../test/after_paint';
 import { PatientsList } from './PatientsList';
 
 const frames = manualFrameClock();
@@ -60,8 +61,8 @@ async function searchFor(text: string, answer: Patient[]) {
   search.mockResolvedValueOnce(answer);
   fireEvent.input(field(), { target: { value: text } });
   await waitFor(() => expect(indicator()).toBeNull());
-  // The rows start their entrance from their effects, which run after the rows are shown.
-  await act(async () => undefined);
+  // The rows start their entrance from their effects, which run after the frame that shows them.
+  await afterPaint();
 }
 
 describe('PatientsList searching', () => {

@@ -13,6 +13,7 @@ import { User } from '../../models/user';
 import type { UserRepository } from '../../repositories/user_repository';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
+import { afterPaint } from '../../test/after_paint';
 import { TeamsList } from './TeamsList';
 
 const frames = manualFrameClock();
@@ -66,8 +67,9 @@ function renderApp(home = <TeamsList />) {
 async function showList(answer: Team[]) {
   search.mockResolvedValueOnce(answer);
   renderApp();
-  // Inside act, so the rows' effects (which start the entrance) have run when it returns.
-  await act(() => search.mock.results[0].value);
+  // The answer lands a few steps after the search resolves; the rows' effects, which start the
+  // entrance, run after the frame that shows them.
+  await afterPaint();
   expect(cards()).toHaveLength(answer.length);
 }
 
