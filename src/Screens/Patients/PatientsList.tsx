@@ -1,10 +1,11 @@
-import { startTransition, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { useAnimationController } from '../../platform/animation_react';
 import { debugPrint } from '../../platform/debug_log';
 import { Icon } from '../../platform/icons';
 import { useNavigator } from '../../platform/navigator';
 import { PatientDS } from '../../data/patient_ds';
 import type { Patient } from '../../models/patient';
+import { BuiltInSlices } from '../../Widgets/BuiltInSlices';
 import { rowEntrance } from '../../Widgets/EntranceRow';
 import { ListScreenFrame } from '../../Widgets/ListScreenFrame';
 import { PatientAdd } from './PatientAdd';
@@ -61,9 +62,7 @@ export function PatientsList() {
     if (text.length < MIN_SEARCH_LENGTH) return;
     setLoading(true);
     await getData(text);
-    // The rows of a long answer are built in slices while the indicator still turns, so that
-    // typing stays smooth; they replace the indicator in one go.
-    startTransition(() => setLoading(false));
+    setLoading(false);
   }
 
   function onSearchChanged(event: ChangeEvent<HTMLInputElement>) {
@@ -111,15 +110,18 @@ export function PatientsList() {
     }
     return (
       <div className="patients-list__rows">
-        {patients.map((patient, i) => (
-          <PatientCard
-            key={i}
-            patient={patient}
-            onTap={() => void navigator.push(() => <PatientHome patient={patient} />)}
-            animationController={animationController}
-            animation={rowAnimations[i]}
-          />
-        ))}
+        <BuiltInSlices
+          items={patients}
+          row={(patient, i) => (
+            <PatientCard
+              key={i}
+              patient={patient}
+              onTap={() => void navigator.push(() => <PatientHome patient={patient} />)}
+              animationController={animationController}
+              animation={rowAnimations[i]}
+            />
+          )}
+        />
       </div>
     );
   }
