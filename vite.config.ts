@@ -32,9 +32,8 @@ const FIRST_FRAME_FONTS = [/^work-sans-latin-300-normal-/, /^work-sans-latin-400
 
 /**
  * The page shows the sign-in screen's first frame before any script has run; the app takes it over on start.
- * index.html loads the app only after that frame is painted, so its styles are linked here (they must not
- * wait for the script), its scripts and text faces are preloaded (their download must not wait for the
- * paint).
+ * The frame's text faces are preloaded, and any style sheet or script of the app's entry chunk the page does
+ * not name yet is linked here, so that none of their downloads waits for the script.
  */
 function prerenderFirstFrame(): Plugin {
   const placeholder = '<div id="root"></div>';
@@ -52,9 +51,12 @@ function prerenderFirstFrame(): Plugin {
           throw new Error(`index.html has no ${placeholder} to prerender into`);
         const outputs = Object.values(bundle ?? {});
         const app = outputs.find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/main.tsx'),
+          (output) =>
+            output.type === 'chunk' &&
+            output.isEntry &&
+            output.moduleIds.some((id) => id.endsWith('/src/main.tsx')),
         );
-        if (app?.type !== 'chunk') throw new Error('No chunk for src/main.tsx in the bundle');
+        if (app?.type !== 'chunk') throw new Error('No entry chunk holding src/main.tsx in the bundle');
         const fonts = FIRST_FRAME_FONTS.map((name) => {
           const font = outputs.find(
             (output) => output.type === 'asset' && name.test(output.fileName.split('/').pop() ?? ''),
@@ -69,16 +71,20 @@ function prerenderFirstFrame(): Plugin {
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
           })),
-          ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...[app.fileName, ...app.imports.filter((file) => !html.includes(file))].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
+          ...[...(app.viteMetadata?.importedCss ?? [])]
+            .filter((file) => !html.includes(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+              injectTo: 'head' as const,
+            })),
+          ...[app.fileName, ...app.imports]
+            .filter((file) => !html.includes(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+              injectTo: 'head' as const,
+            })),
         ];
         return { html: html.replace(placeholder, () => `<div id="root">${markup}</div>`), tags };
       },
@@ -98,6 +104,8 @@ export default defineConfig({
     // The transition log prints state and event class names; minification must not shorten them.
     rolldownOptions: {
       output: {
+        // The app's start-up chunk goes by the name of its module.
+        entryFileNames: 'assets/main-[hash].js',
         minify: {
           compress: { keepNames: { class: true, function: false } },
           mangle: { keepNames: { class: true, function: false } },
