@@ -136,21 +136,22 @@ export async function longTasksSince(page: Page, from: number): Promise<number[]
 }
 
 /**
+ * Page-side test of whether the running app handles an element's events: the view runtime (Preact)
+ * keeps the handlers it attached in the element's `__e` property. The prerendered frame has none.
+ */
+export const handledByApp = '(element) => element.__e !== undefined && Object.keys(element.__e).length > 0';
+
+/**
  * Opens the app and waits until the running app (not the prerendered frame) handles the sign-in field
  * and has pre-filled the address, which replaces whatever was typed there before.
  */
 export async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.waitForFunction((hint) => {
-    const field = document.querySelector(`input[aria-label="${hint}"]`);
-    const address = document.querySelector<HTMLInputElement>('input[aria-label="URL"]');
-    return (
-      field !== null &&
-      (field as unknown as { __e?: object }).__e !== undefined &&
-      address !== null &&
-      address.value !== ''
-    );
-  }, usernameHint);
+  await page.waitForFunction(`(() => {
+    const field = document.querySelector('input[aria-label="${usernameHint}"]');
+    const address = document.querySelector('input[aria-label="URL"]');
+    return field !== null && (${handledByApp})(field) && address !== null && address.value !== '';
+  })()`);
 }
 
 /** Signs the demo clinician in and waits for the home page. */

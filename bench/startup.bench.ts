@@ -5,7 +5,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { buildOnce, header, launch, median, phonePage, row, serve, usernameHint } from './harness.ts';
+import {
+  buildOnce,
+  handledByApp,
+  header,
+  launch,
+  median,
+  phonePage,
+  row,
+  serve,
+  usernameHint,
+} from './harness.ts';
 
 const RUNS = 5;
 const targets = { ratio: 3, jsKb: 110 };
@@ -17,12 +27,12 @@ const blankPage = `<!doctype html><html><head><meta charset="utf-8"><title>blank
 // own script into the page and compile it on the page's main thread in the middle of the start.
 const liveSignal = 'corvana-bench: field live';
 
-// A field is live once the app handles its typing: React has attached its handlers to the field and
+// A field is live once the app handles its typing: the app has attached its handlers to the field and
 // to the Sign In button. The time is taken after the next frame is painted. A plain page's field is live
 // as soon as it is painted.
 const watchLive = `
 (() => {
-  const handled = (element) => element.__e !== undefined && Object.keys(element.__e).length > 0;
+  const handled = ${handledByApp};
   const check = () => {
     if (window.__live !== undefined) return;
     const field = document.querySelector('input[aria-label="${usernameHint}"]');
