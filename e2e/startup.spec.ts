@@ -29,7 +29,8 @@ test.describe('start-up over the prerendered sign-in screen', () => {
     const signIn = new SignInPage(page);
     const reported = problems(page);
     const release = await holdTheApp(page);
-    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    // The page's own script is held back, so neither its load nor its DOMContentLoaded comes.
+    await page.goto('/', { waitUntil: 'commit' });
 
     await expect(signIn.username).toBeVisible();
     const layout = [signIn.username, signIn.password, signIn.address, signIn.signInButton];
@@ -55,7 +56,8 @@ test.describe('start-up over the prerendered sign-in screen', () => {
   test('names only the fields left empty when the text typed early is all there is', async ({ page }) => {
     const signIn = new SignInPage(page);
     const release = await holdTheApp(page);
-    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    // The page's own script is held back, so neither its load nor its DOMContentLoaded comes.
+    await page.goto('/', { waitUntil: 'commit' });
     await signIn.username.pressSequentially(demo.username);
     release();
     await expect(signIn.address).toHaveValue(serverAddress);
