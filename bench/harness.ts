@@ -147,11 +147,16 @@ export const handledByApp = '(element) => element.__e !== undefined && Object.ke
  */
 export async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.waitForFunction(`(() => {
-    const field = document.querySelector('input[aria-label="${usernameHint}"]');
-    const address = document.querySelector('input[aria-label="URL"]');
-    return field !== null && (${handledByApp})(field) && address !== null && address.value !== '';
-  })()`);
+  // A function, not text: the page's content security policy refuses to evaluate text as script.
+  await page.waitForFunction((hint) => {
+    const field = document.querySelector(`input[aria-label="${hint}"]`);
+    const address = document.querySelector<HTMLInputElement>('input[aria-label="URL"]');
+    // As `handledByApp` tests it.
+    const handlers = (field as { __e?: object } | null)?.__e;
+    return (
+      handlers !== undefined && Object.keys(handlers).length > 0 && address !== null && address.value !== ''
+    );
+  }, usernameHint);
 }
 
 /** Signs the demo clinician in and waits for the home page. */
