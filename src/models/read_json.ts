@@ -8,10 +8,14 @@ function wrongKind(key: string, expected: string, value: Json | undefined): Type
   return new TypeError(`"${key}": expected ${expected}, found ${kindOf(value)}`);
 }
 
+// Names an object has from its prototype: for these only is a found value checked to be the object's own.
+const inherited = new Set(Object.getOwnPropertyNames(Object.prototype));
+
 /** The value under `key`, or undefined when it is missing or null. */
 function present(object: JsonObject, key: string): Json | undefined {
-  const value = Object.hasOwn(object, key) ? object[key] : undefined;
-  return value === null ? undefined : value;
+  const value = object[key];
+  if (value === null || value === undefined) return undefined;
+  return inherited.has(key) && !Object.hasOwn(object, key) ? undefined : value;
 }
 
 export function readInt(object: JsonObject, key: string): number | undefined {
