@@ -37,36 +37,31 @@ interface Scan {
   readonly digitKey: boolean;
 }
 
-function isSpace(c: number): boolean {
-  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-}
-
 function scan(text: string): Scan {
   const length = text.length;
   let reals = new Uint8Array(1024);
   let numbers = 0;
   let keys = 0;
   let digitKey = false;
+  // Where the last text began: a colon after it makes that text a key.
+  let lastText = 0;
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      const start = i + 1;
-      let end = text.indexOf('"', start);
-      while (end > 0) {
-        let slashes = 0;
+      lastText = i + 1;
+      let end = text.indexOf('"', lastText);
+      while (end > 0 && text.charCodeAt(end - 1) === 0x5c) {
+        let slashes = 1;
         while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
         if (slashes % 2 === 0) break;
         end = text.indexOf('"', end + 1);
       }
       if (end < 0) break;
       i = end;
-      let next = end + 1;
-      while (next < length && isSpace(text.charCodeAt(next))) next++;
-      if (text.charCodeAt(next) === 0x3a) {
-        keys++;
-        const first = text.charCodeAt(start);
-        if ((first >= 0x30 && first <= 0x39) || first === 0x5c) digitKey = true;
-      }
+    } else if (c === 0x3a) {
+      keys++;
+      const first = text.charCodeAt(lastText);
+      if ((first >= 0x30 && first <= 0x39) || first === 0x5c) digitKey = true;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       let real = 0;
       let j = i + 1;
