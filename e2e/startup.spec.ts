@@ -53,6 +53,22 @@ test.describe('start-up over the prerendered sign-in screen', () => {
     expect(reported).toEqual([]);
   });
 
+  test('fetches the text faces of the later screens while the sign-in screen waits', async ({ page }) => {
+    await new SignInPage(page).open();
+    const faces = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => /\/(work-sans|roboto)-latin-(\d+)-normal-/.exec(entry.name))
+          .flatMap((found) => (found ? [`${found[1]} ${found[2]}`] : []))
+          .sort(),
+      );
+    const weights = ['300', '400', '500', '600', '700'];
+    await expect
+      .poll(faces)
+      .toEqual([...weights.map((w) => `roboto ${w}`), ...weights.map((w) => `work-sans ${w}`)]);
+  });
+
   test('names only the fields left empty when the text typed early is all there is', async ({ page }) => {
     const signIn = new SignInPage(page);
     const release = await holdTheApp(page);

@@ -8,6 +8,7 @@ import { lazyView, preloadWhenIdle } from './platform/lazy_view';
 import { Navigator } from './platform/navigator';
 import { AfterFirstCommit, handOverPrerendered } from './platform/prerender_handover';
 import { setPreferredOrientations, setSystemUIOverlayStyle } from './platform/system_chrome';
+import { preloadTextFacesWhenIdle } from './platform/text_faces';
 import { AssessBloc } from './bloc/assess_bloc';
 import { AssessInitial } from './bloc/assess_state';
 import { AuthBloc } from './bloc/auth_bloc_bloc';
@@ -70,6 +71,7 @@ export function MainApp() {
   useEffect(() => {
     document.title = 'Corvana_App';
     preloadWhenIdle(NavigationHomeScreen, PatientsList, TeamsList);
+    preloadTextFacesWhenIdle();
   }, []);
   return (
     <div className="app">

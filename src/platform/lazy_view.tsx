@@ -1,5 +1,6 @@
 import { Component, Suspense, use, type ComponentType, type JSX, type ReactNode } from 'react';
 import { debugPrint } from './debug_log';
+import { whenIdle } from './tasks';
 
 /** A view whose code is fetched on first use, or ahead of it by `preload`. */
 export interface LazyView<P> {
@@ -66,7 +67,5 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
 /** Fetches the views' code once the browser has nothing else to do, so that opening them waits for nothing. */
 export function preloadWhenIdle(...views: readonly LazyView<never>[]): void {
-  const run = () => views.forEach((view) => void view.preload());
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  whenIdle(() => views.forEach((view) => void view.preload()));
 }

@@ -11,6 +11,12 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/** Runs `run` once the browser has nothing else to do (or after two seconds at the latest). */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 /** Runs slices of work until `slice` says it is done, yielding to the page once `budgetMs` has passed. */
 export async function inSlices(slice: () => boolean, budgetMs = 8): Promise<void> {
   let started = performance.now();
