@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useState, type JSX } from 'react';
+import { useEffect, useLayoutEffect, useState, type JSX } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
 import { blocProvider, MultiBlocProvider, useBloc, useBlocState } from './platform/bloc_react';
@@ -61,8 +61,7 @@ const routes = {
 
 /** The home view for the authentication state: the shell once signed in, else the sign-in screen. */
 function Home() {
-  // The new home view is built in the background, in slices, while the one before stays in place.
-  const state = useDeferredValue(useBlocState<AuthState>(useBloc(AuthBloc)));
+  const state = useBlocState<AuthState>(useBloc(AuthBloc));
   return state instanceof AuthAuthenticated ? <NavigationHomeScreen.View /> : <LoginScreen />;
 }
 

@@ -34,7 +34,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     if (pending) return pending;
     const fetching = load().then(
       (view) => {
-        // Marked as React reads a settled promise, so that a view fetched ahead shows in the
+        // Marked as the view runtime reads a settled promise, so that a view fetched ahead shows in the
         // same render, without an empty frame.
         Object.assign(fetching, { status: 'fulfilled', value: view });
         return view;

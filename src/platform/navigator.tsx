@@ -77,7 +77,7 @@ function nominalMs(popup: PopupOptions | null, phase: Phase): number {
   return phase === 'entering' ? SHEET_IN_MS : SHEET_OUT_MS;
 }
 
-/** The stack itself, outside React so that several operations in one handler see each other's result. */
+/** The stack itself, outside the view tree so that several operations in one handler see each other's result. */
 class NavigationStack {
   readonly api: NavigatorState;
   #entries: readonly Entry[] = [{ scope: FIRST_ROUTE, content: null, popup: null, phase: 'idle', ms: 0 }];

@@ -8,7 +8,8 @@ import { useLayoutEffect, type ReactNode } from 'react';
  */
 export function handOverPrerendered(root: HTMLElement): () => void {
   return () => {
-    // The prototype's setter passes by React's record of the field's value, so the event reads as a change.
+    // The prototype's own setter passes by any record the view runtime keeps of the field's value, so the
+    // event reads as a change.
     const setValueUntracked = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
     if (!setValueUntracked) return;
     // All noted first: the view a first event goes to may render its other fields back to its own texts.
