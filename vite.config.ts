@@ -93,7 +93,15 @@ function prerenderFirstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), iconFonts(), prerenderFirstFrame(), contentSecurityPolicyPlugin(), compileHints()],
+  plugins: [
+    // Fast refresh drives React's own renderer, which the views do not run on: an edited module
+    // reloads the page instead.
+    react({ refreshExclude: /./ }),
+    iconFonts(),
+    prerenderFirstFrame(),
+    contentSecurityPolicyPlugin(),
+    compileHints(),
+  ],
   resolve: { alias: preactAliases },
   define: {
     __DEFAULT_SERVER__: JSON.stringify(defaultServer),
