@@ -1,6 +1,8 @@
 // What a clinician meets after signing in, on a phone's CPU: the long tasks (over 50 ms) while the shell
 // mounts, while the patient list is pushed and popped, while a search's rows enter (the stand-in's
-// answer, and a 100-patient answer), while the care team, the guideline list and a guideline page open,
+// answer, and a 100-patient answer), while a patient's home page, a new assessment with its first
+// page and a care-team member open and close, while the care team, the guideline list and a
+// guideline page open,
 // and the frames of the home tiles' entrance and the drawer's slide.
 import type { Page } from 'playwright-core';
 import { patientsAnswer } from '../server/testing/patients_answer.ts';
@@ -71,6 +73,39 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       await page.getByTestId('patient-card').first().waitFor();
     }),
   );
+  steps.push(
+    await measure(page, "open a patient's home page", async () => {
+      await page.getByTestId('patient-card').first().click();
+      await page.getByTestId('patient-home').waitFor();
+    }),
+  );
+  steps.push(
+    await measure(page, 'open a new assessment', async () => {
+      await page.getByRole('button', { name: 'Add assessment' }).click();
+      await page.getByRole('heading', { name: 'Wound Assessment' }).waitFor();
+    }),
+  );
+  steps.push(
+    await measure(page, "the long form's first page", async () => {
+      await page
+        .getByRole('tabpanel')
+        .first()
+        .getByRole('button', { name: /Assessment$/ })
+        .click();
+      await page.getByRole('heading', { name: 'Vital Parameters' }).waitFor();
+    }),
+  );
+  for (const left of ['Vital Parameters', 'Wound Assessment']) {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('heading', { name: left }).waitFor({ state: 'detached' });
+    await pause(600);
+  }
+  steps.push(
+    await measure(page, 'back from the home page to the list', async () => {
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('patient-home').waitFor({ state: 'detached' });
+    }),
+  );
   await page.route('**/patients/api/all/**', (route) =>
     route.fulfill({
       status: 200,
@@ -104,6 +139,18 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
     await measure(page, 'the care-team list', async () => {
       await tap(page, 'Teams');
       await page.getByTestId('team-card').first().waitFor();
+    }),
+  );
+  steps.push(
+    await measure(page, 'open a care-team member', async () => {
+      await page.getByTestId('team-card').first().getByRole('button').first().click();
+      await page.getByTestId('team-home').waitFor();
+    }),
+  );
+  steps.push(
+    await measure(page, 'back from the member to the care team', async () => {
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('team-home').waitFor({ state: 'detached' });
     }),
   );
   await tap(page, 'Back');

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDisplay } from '../../../platform/display';
 import { Icon } from '../../../platform/icons';
 import { useNavigator } from '../../../platform/navigator';
+import { useAfterFirstFrame } from '../../../Widgets/after_first_frame';
 import './tabbarWidget.css';
 
 const ARROW_LEFT = 0xf060;
@@ -23,6 +24,7 @@ export function TabBarWidget(props: {
   const display = useDisplay();
   const [index, setIndex] = useState(0);
   const [indicator, setIndicator] = useState({ left: 0, width: 0 });
+  const hiddenViewsBuilt = useAfterFirstFrame();
   const pager = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -81,7 +83,7 @@ export function TabBarWidget(props: {
       <div ref={pager} className="tab-bar-widget__views" onScrollEnd={onScrollEnd}>
         {views.map((view, i) => (
           <div key={tabs[i]?.text ?? i} role="tabpanel" className="tab-bar-widget__view" inert={i !== index}>
-            {view}
+            {i === index || hiddenViewsBuilt ? view : null}
           </div>
         ))}
       </div>

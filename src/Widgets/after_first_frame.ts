@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+import { nextTask } from '../platform/tasks';
+
+/**
+ * False for a view's first frame, true from the task after it has been painted: what the view
+ * does not show at first can wait for it, so that the tap that opens the view builds only what
+ * is seen.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void nextTask().then(() => {
+      if (shown) setPainted(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return painted;
+}
