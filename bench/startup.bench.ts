@@ -37,8 +37,10 @@ const watchLive = `
     if (window.__live !== undefined) return;
     const field = document.querySelector('input[aria-label="${usernameHint}"]');
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Sign In');
-    if (!field || !button || field.getClientRects().length === 0) return;
+    if (!field || !button) return;
     if (window.__app && !(handled(field) && handled(button))) return;
+    // Last: it lays the page out, which a check on every change must not do to the app's page.
+    if (field.getClientRects().length === 0) return;
     window.__live = null;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

@@ -11,10 +11,18 @@ export function nextTask(): Promise<void> {
   });
 }
 
-/** Runs `run` once the browser has nothing else to do (or after two seconds at the latest). */
+/**
+ * Runs `run` once the page has painted its next frame and the browser then has nothing else to do
+ * (or after two seconds at the latest). Idle time comes between the tasks of a start too, and work
+ * begun there would hold back the frame that makes the page usable.
+ */
 export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
+  else idle();
 }
 
 /** Runs slices of work until `slice` says it is done, yielding to the page once `budgetMs` has passed. */
