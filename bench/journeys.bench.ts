@@ -1,9 +1,9 @@
-// What a clinician meets after signing in, on a phone's CPU: the long tasks (over 50 ms) while the shell
-// mounts, while the patient list is pushed and popped, while a search's rows enter (the stand-in's
-// answer, and a 100-patient answer), while a patient's home page, a new assessment with its first
-// page and a care-team member open and close, while the care team, the guideline list and a
-// guideline page open,
-// and the frames of the home tiles' entrance and the drawer's slide.
+// What a clinician meets after signing in, on a phone's CPU: the long tasks (over 50 ms) while the
+// shell mounts, while the patient list is pushed and popped, while a search's rows enter (the
+// stand-in's answer, and a 100-patient answer), while a patient's home page, a new assessment with
+// its first page (its vital signs saved, on to the photo page) and a care-team member open and
+// close, while the care team, the guideline list and a guideline page open, and the frames of the
+// home tiles' entrance and the drawer's slide.
 import type { Page } from 'playwright-core';
 import { patientsAnswer } from '../server/testing/patients_answer.ts';
 import {
@@ -95,9 +95,28 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       await page.getByRole('heading', { name: 'Vital Parameters' }).waitFor();
     }),
   );
-  for (const left of ['Vital Parameters', 'Wound Assessment']) {
+  steps.push(
+    await measure(page, 'the vital signs saved, on to the photo page', async () => {
+      for (const [label, value] of [
+        ['Systolic', '120'],
+        ['Diastolic', '80'],
+        ['Pulse', '72'],
+        ['Temperature', '36.6'],
+        ['Weight', '70'],
+      ])
+        await page.getByLabel(label, { exact: true }).fill(value);
+      await page.getByRole('button', { name: /Next$/ }).click();
+      await page.getByText('Tap image to change').waitFor();
+    }),
+  );
+  const leftPages = [
+    page.getByText('Tap image to change'),
+    page.getByRole('heading', { name: 'Vital Parameters' }),
+    page.getByRole('heading', { name: 'Wound Assessment' }),
+  ];
+  for (const left of leftPages) {
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('heading', { name: left }).waitFor({ state: 'detached' });
+    await left.waitFor({ state: 'detached' });
     await pause(600);
   }
   steps.push(
