@@ -1,8 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { LookupFamily } from '../server/records/fields.ts';
-import { AssessHomePage, FormPages } from './assessment_pages';
-import { demo, serverAddress, ShellPage, SignInPage } from './pages';
-import { PatientsPage } from './patient_pages';
+import { openAssessHome as openAssessHomeOf, type AssessHomePage } from './assessment_pages';
+import { demo, serverAddress } from './pages';
 
 /** The lookup lists the stand-in can be switched to fail. */
 export type LookupList = LookupFamily | 'wound_assessment_type';
@@ -19,19 +18,8 @@ export async function failLookups(request: APIRequestContext, failing: LookupLis
 }
 
 /** Signs in, finds the patient by the last word of the name, and opens the assessment home from the patient's home page. */
-export async function openAssessHome(page: Page, fullName: string): Promise<AssessHomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn();
-  await expect(new ShellPage(page).tiles).toHaveCount(2);
-  const list = new PatientsPage(page);
-  await list.openFromTile();
-  await list.type(fullName.split(' ').pop()!);
-  await list.card(fullName).getByRole('button', { name: fullName, exact: true }).click();
-  await page.getByRole('button', { name: 'Add assessment' }).click();
-  const home = new AssessHomePage(page);
-  await new FormPages(page).settled(home.title);
-  return home;
+export function openAssessHome(page: Page, fullName: string): Promise<AssessHomePage> {
+  return openAssessHomeOf(page, fullName.split(' ').pop()!, fullName);
 }
 
 /** What every form page has: its title, its forward button, Back, and its lookup drop-downs. */

@@ -1,24 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import type { JSX } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { showOutsideAct } from '../test/show_outside_act';
 import { BuiltInSlices } from './BuiltInSlices';
 
 // Shown outside act, as the app shows a list: an act would build every slice before it returns.
-let root: ReturnType<typeof createRoot> | undefined;
-const show = (view: JSX.Element) => {
-  if (!root) {
-    const host = document.createElement('div');
-    document.body.append(host);
-    root = createRoot(host);
-  }
-  root.render(view);
-};
-afterEach(() => {
-  root?.unmount();
-  root = undefined;
-  document.body.replaceChildren();
-});
+const show = showOutsideAct;
 
 /** The next painted frame and the task after it, when the list adds its next slice. */
 const nextFrame = () =>

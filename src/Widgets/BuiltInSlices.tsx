@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { nextTask } from '../platform/tasks';
+import { inNextTask } from '../platform/tasks';
 
 type Row<T> = (item: T, index: number) => ReactNode;
 
@@ -28,14 +28,7 @@ export function BuiltInSlices<T>(props: { items: readonly T[]; row: Row<T>; firs
   const [built, setBuilt] = useState({ items, count: first });
   const count = Math.min(items.length, built.items === items ? built.count : first);
   useEffect(() => {
-    if (count >= items.length) return;
-    let shown = true;
-    void nextTask().then(() => {
-      if (shown) setBuilt({ items, count: count + step });
-    });
-    return () => {
-      shown = false;
-    };
+    if (count < items.length) return inNextTask(() => setBuilt({ items, count: count + step }));
   }, [items, count, step]);
   const slices: ReactNode[] = [];
   for (let start = 0, end = first; start < count; start = end, end += step)

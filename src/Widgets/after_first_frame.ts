@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { nextTask } from '../platform/tasks';
+import { inNextTask } from '../platform/tasks';
 
 /**
  * False for a view's first frame, true from the task after it has been painted: what the view
@@ -8,14 +8,6 @@ import { nextTask } from '../platform/tasks';
  */
 export function useAfterFirstFrame(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void nextTask().then(() => {
-      if (shown) setPainted(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useEffect(() => inNextTask(() => setPainted(true)), []);
   return painted;
 }

@@ -11,6 +11,17 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/** Runs `run` in a later task unless the returned function is called first (a view that is gone). */
+export function inNextTask(run: () => void): () => void {
+  let cancelled = false;
+  void nextTask().then(() => {
+    if (!cancelled) run();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 /**
  * Runs `run` once the page has painted its next frame and the browser then has nothing else to do
  * (or after two seconds at the latest). Idle time comes between the tasks of a start too, and work

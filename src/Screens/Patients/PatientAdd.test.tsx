@@ -5,6 +5,7 @@ import { setTimeDilation } from '../../platform/time_dilation';
 import { PatientDS } from '../../data/patient_ds';
 import { Patient } from '../../models/patient';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
+import { deferred } from '../../test/deferred';
 import { PatientAdd } from './PatientAdd';
 
 const NOON_1_MARCH_2025 = new Date(2025, 2, 1, 12);
@@ -55,16 +56,6 @@ function fill(texts: Partial<Record<'Title' | 'First Name' | 'Last Name' | 'ID N
   for (const [name, text] of Object.entries({ ...all, ...texts })) {
     fireEvent.input(field(name), { target: { value: text } });
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('PatientAdd', () => {

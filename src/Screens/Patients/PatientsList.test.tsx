@@ -7,6 +7,7 @@ import { Patient } from '../../models/patient';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
+import { deferred } from '../../test/deferred';
 import { PatientsList } from './PatientsList';
 
 const frames = manualFrameClock();
@@ -24,16 +25,6 @@ afterEach(() => {
 const patient = (id: number, lastname = `Patient${id}`) =>
   new Patient({ id, title: 'Mr', firstname: 'Test', lastname, mobile: '082 555 0100' });
 const several = (count: number) => Array.from({ length: count }, (_, i) => patient(i + 1));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Home() {
   const navigator = useNavigator();

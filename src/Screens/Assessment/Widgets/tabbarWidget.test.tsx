@@ -1,27 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
-import type { JSX } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigator';
+import { showOutsideAct } from '../../../test/show_outside_act';
 import { TabBarWidget } from './tabbarWidget';
-
-// Shown outside act, as the app shows a page: an act would run every effect before it returns.
-let root: ReturnType<typeof createRoot> | undefined;
-function show(view: JSX.Element) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(view);
-}
-afterEach(() => {
-  root?.unmount();
-  root = undefined;
-  document.body.replaceChildren();
-});
 
 describe('TabBarWidget', () => {
   it('builds the shown view with the page and the other views once its first frame is painted', async () => {
-    show(
+    // Outside act, as the app opens a page: an act would build the hidden view before it returns.
+    showOutsideAct(
       <Navigator
         home={
           <TabBarWidget
