@@ -20,9 +20,6 @@ export default defineConfig({
     globals: true,
     // The testing library imports the view runtime itself: it must take the aliased one.
     server: { deps: { inline: [/@testing-library\/react/] } },
-    // View tests drive real components through many frames; on a busy or small machine they take
-    // seconds, which is no fault of theirs.
-    testTimeout: 15_000,
     projects: [
       {
         extends: true,
