@@ -3,6 +3,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 
 const host = '127.0.0.1';
+// Real processes (npm, the stand-in server, Vite's dev server) take seconds to start, more on a busy
+// machine; the tests wait for them as long as a person would.
+const startMs = 60_000;
+const stopMs = 10_000;
 
 function listen(port = 0): Promise<Server> {
   return new Promise((resolve, reject) => {
@@ -58,25 +62,42 @@ function npmStart(ports: { server: number; client: number }): Run {
   return { child, output: () => output, exited };
 }
 
+/** A plain dev server of this checkout, as a developer may have running on a port of their own. */
+function devServer(port: number): ChildProcess {
+  return spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', '--host', host, '--port', String(port), '--strictPort'],
+    { detached: true, stdio: 'ignore' },
+  );
+}
+
 let run: Run | undefined;
+let other: ChildProcess | undefined;
 
 afterEach(() => {
   // A failed test must not leave the command running.
-  try {
-    if (run) process.kill(-run.child.pid!, 'SIGKILL');
-  } catch {
-    // The group has ended.
+  for (const child of [run?.child, other]) {
+    try {
+      if (child) process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // The group has ended.
+    }
   }
   run = undefined;
+  other = undefined;
 });
 
-describe('npm start', () => {
+describe('npm start', { timeout: 2 * startMs + stopMs }, () => {
   it('prints the address once the client answers, and leaves nothing listening after Ctrl-C', async () => {
     const ports = { server: await freePort(), client: await freePort() };
+    // Another dev server of the same checkout, on another port, is no reason to refuse.
+    const otherPort = await freePort();
+    other = devServer(otherPort);
+    await vi.waitFor(() => fetch(`http://${host}:${otherPort}/`), { timeout: startMs, interval: 200 });
     run = npmStart(ports);
     const started = run;
     await vi.waitFor(() => expect(started.output()).toContain('Corvana: open'), {
-      timeout: 60_000,
+      timeout: startMs,
       interval: 200,
     });
     expect(run.output()).toContain(`Corvana: open http://${host}:${ports.client} `);
@@ -93,9 +114,9 @@ describe('npm start', () => {
         expect(await listening(ports.server)).toBe(false);
         expect(await listening(ports.client)).toBe(false);
       },
-      { timeout: 10_000, interval: 200 },
+      { timeout: stopMs, interval: 200 },
     );
-  }, 90_000);
+  });
 
   it('refuses a taken client port with the setting to change, starting nothing', async () => {
     const taken = await listen();
@@ -112,5 +133,5 @@ describe('npm start', () => {
     } finally {
       await close(taken);
     }
-  }, 60_000);
+  });
 });
