@@ -62,17 +62,32 @@ function npmStart(ports: { server: number; client: number }): Run {
   return { child, output: () => output, exited };
 }
 
-/** A plain dev server of this checkout, as a developer may have running on a port of their own. */
-function devServer(port: number): ChildProcess {
-  return spawn(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', '--host', host, '--port', String(port), '--strictPort'],
-    { detached: true, stdio: 'ignore' },
-  );
-}
-
 let run: Run | undefined;
 let other: ChildProcess | undefined;
+
+/**
+ * A plain dev server of this checkout on a port of its own, as a developer may have running; ready once it
+ * answers, or once it has refused to start because another one of this checkout already runs (as when
+ * two copies of the suite run side by side).
+ */
+async function startOtherDevServer(): Promise<void> {
+  const port = await freePort();
+  const child = (other = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', '--host', host, '--port', String(port), '--strictPort'],
+    { detached: true },
+  ));
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  await vi.waitFor(
+    async () => {
+      if (!output.includes('Found another Vite dev process for this project'))
+        await fetch(`http://${host}:${port}/`);
+    },
+    { timeout: startMs, interval: 200 },
+  );
+}
 
 afterEach(() => {
   // A failed test must not leave the command running.
@@ -91,9 +106,7 @@ describe('npm start', { timeout: 2 * startMs + stopMs }, () => {
   it('prints the address once the client answers, and leaves nothing listening after Ctrl-C', async () => {
     const ports = { server: await freePort(), client: await freePort() };
     // Another dev server of the same checkout, on another port, is no reason to refuse.
-    const otherPort = await freePort();
-    other = devServer(otherPort);
-    await vi.waitFor(() => fetch(`http://${host}:${otherPort}/`), { timeout: startMs, interval: 200 });
+    await startOtherDevServer();
     run = npmStart(ports);
     const started = run;
     await vi.waitFor(() => expect(started.output()).toContain('Corvana: open'), {
