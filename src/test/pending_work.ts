@@ -1,4 +1,5 @@
 import { options } from 'preact';
+import { nextTask } from '../platform/tasks';
 
 /**
  * Work the view runtime and the app put off until after a paint or until the browser is idle, held
@@ -86,18 +87,6 @@ export async function closePendingWork(): Promise<void> {
   closed = true;
 }
 
-/** One turn of the event loop: the renders and the messages that the work just run has queued come first. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 /**
  * Runs every held wait now rather than dropping it: a dropped wait would leave the runtime's queue of
  * effects waiting for a flush that never comes, and every later effect of the file behind it. What the
@@ -106,6 +95,7 @@ function nextTurn(): Promise<void> {
 export async function drainPendingWork(): Promise<void> {
   do {
     for (const wait of [...pending]) settle(wait);
-    await nextTurn();
+    // The renders and the messages that the work just run has queued come first.
+    await nextTask();
   } while (pending.size > 0);
 }
