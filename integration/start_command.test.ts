@@ -20,13 +20,21 @@ function close(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-/** A port that nothing listens on right now. */
+/**
+ * A port that nothing listens on right now, from below the range the system hands out to servers that
+ * ask for any port: once freed, such a port may go to another test's server before the command takes it,
+ * and the command would then talk to that server.
+ */
 async function freePort(): Promise<number> {
-  const probe = await listen();
-  const address = probe.address();
-  await close(probe);
-  if (address === null || typeof address === 'string') throw new Error('No port was given');
-  return address.port;
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    try {
+      await close(await listen(port));
+      return port;
+    } catch {
+      // Taken; another one.
+    }
+  }
 }
 
 /** Whether anything still listens on the port. */
