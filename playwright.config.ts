@@ -41,7 +41,9 @@ export default defineConfig({
       stdout: 'pipe',
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${clientPort} --strictPort`,
+      // Vite refuses a second build or preview of a checkout while one runs; these have an output folder
+      // of their own and a port that is checked, so a build or server of the same checkout may run beside.
+      command: `npx vite build --bypass-lock --outDir dist-e2e --emptyOutDir && npx vite preview --bypass-lock --outDir dist-e2e --port ${clientPort} --strictPort`,
       env: { CORVANA_DEFAULT_SERVER: `http://127.0.0.1:${serverPort}` },
       timeout: 180_000,
       url: `http://127.0.0.1:${clientPort}`,

@@ -20,9 +20,9 @@ export default defineConfig({
     globals: true,
     // The testing library imports the view runtime itself: it must take the aliased one.
     server: { deps: { inline: [/@testing-library\/react/] } },
-    // View tests drive real components through many frames; on a busy or small machine they take
-    // seconds, which is no fault of theirs.
-    testTimeout: 15_000,
+    // View tests are bound by the processor (a document per file, queries over its whole tree): a worker
+    // for nearly every core leaves a second copy of the suite, or anything else the machine runs, starved.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,

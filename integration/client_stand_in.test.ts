@@ -43,12 +43,18 @@ describe('the client against the stand-in', () => {
     expect(user.id).toBe(1);
     expect(user.thumbnail).toMatch(/^\/media\//);
     expect((await new PatientDS().search({ query: 'smi' })).length).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 3100));
-    const found = await new PatientDS().search({ query: 'van der' });
-    expect(found.every((p) => `${p.firstname} ${p.lastname}`.toLowerCase().includes('van der'))).toBe(true);
-    // The refreshed pair is stored without the search waiting for it.
-    await vi.waitFor(async () => expect((await store.getToken())?.access).not.toBe(token.access));
-    expect((await store.getToken())?.refresh).toBe(token.refresh);
+    // The access token's three seconds pass on the clock that both sides read, not in real time.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 3100);
+      const found = await new PatientDS().search({ query: 'van der' });
+      expect(found.every((p) => `${p.firstname} ${p.lastname}`.toLowerCase().includes('van der'))).toBe(true);
+      // The refreshed pair is stored without the search waiting for it.
+      await vi.waitFor(async () => expect((await store.getToken())?.access).not.toBe(token.access));
+      expect((await store.getToken())?.refresh).toBe(token.refresh);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('adds a patient and records an assessment section by section with its photo', async () => {

@@ -3,6 +3,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 
 const host = '127.0.0.1';
+// Real processes (npm, the stand-in server, Vite's dev server) take seconds to start, more on a busy
+// machine; the tests wait for them as long as a person would.
+const startMs = 60_000;
+const stopMs = 10_000;
 
 function listen(port = 0): Promise<Server> {
   return new Promise((resolve, reject) => {
@@ -16,13 +20,21 @@ function close(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-/** A port that nothing listens on right now. */
+/**
+ * A port that nothing listens on right now, from below the range the system hands out to servers that
+ * ask for any port: once freed, such a port may go to another test's server before the command takes it,
+ * and the command would then talk to that server.
+ */
 async function freePort(): Promise<number> {
-  const probe = await listen();
-  const address = probe.address();
-  await close(probe);
-  if (address === null || typeof address === 'string') throw new Error('No port was given');
-  return address.port;
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    try {
+      await close(await listen(port));
+      return port;
+    } catch {
+      // Taken; another one.
+    }
+  }
 }
 
 /** Whether anything still listens on the port. */
@@ -59,24 +71,54 @@ function npmStart(ports: { server: number; client: number }): Run {
 }
 
 let run: Run | undefined;
+let other: ChildProcess | undefined;
+
+/**
+ * A plain dev server of this checkout on a port of its own, as a developer may have running; ready once it
+ * answers, or once it has refused to start because another one of this checkout already runs (as when
+ * two copies of the suite run side by side).
+ */
+async function startOtherDevServer(): Promise<void> {
+  const port = await freePort();
+  const child = (other = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', '--host', host, '--port', String(port), '--strictPort'],
+    { detached: true },
+  ));
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  await vi.waitFor(
+    async () => {
+      if (!output.includes('Found another Vite dev process for this project'))
+        await fetch(`http://${host}:${port}/`);
+    },
+    { timeout: startMs, interval: 200 },
+  );
+}
 
 afterEach(() => {
   // A failed test must not leave the command running.
-  try {
-    if (run) process.kill(-run.child.pid!, 'SIGKILL');
-  } catch {
-    // The group has ended.
+  for (const child of [run?.child, other]) {
+    try {
+      if (child) process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // The group has ended.
+    }
   }
   run = undefined;
+  other = undefined;
 });
 
-describe('npm start', () => {
+describe('npm start', { timeout: 2 * startMs + stopMs }, () => {
   it('prints the address once the client answers, and leaves nothing listening after Ctrl-C', async () => {
     const ports = { server: await freePort(), client: await freePort() };
+    // Another dev server of the same checkout, on another port, is no reason to refuse.
+    await startOtherDevServer();
     run = npmStart(ports);
     const started = run;
     await vi.waitFor(() => expect(started.output()).toContain('Corvana: open'), {
-      timeout: 60_000,
+      timeout: startMs,
       interval: 200,
     });
     expect(run.output()).toContain(`Corvana: open http://${host}:${ports.client} `);
@@ -93,9 +135,9 @@ describe('npm start', () => {
         expect(await listening(ports.server)).toBe(false);
         expect(await listening(ports.client)).toBe(false);
       },
-      { timeout: 10_000, interval: 200 },
+      { timeout: stopMs, interval: 200 },
     );
-  }, 90_000);
+  });
 
   it('refuses a taken client port with the setting to change, starting nothing', async () => {
     const taken = await listen();
@@ -112,5 +154,5 @@ describe('npm start', () => {
     } finally {
       await close(taken);
     }
-  }, 60_000);
+  });
 });

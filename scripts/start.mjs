@@ -53,6 +53,8 @@ const parts = [
       '--strictPort',
       '--clearScreen',
       'false',
+      // The ports are checked above; another dev server of this checkout on other ports is no conflict.
+      '--bypass-lock',
     ],
     env: { CORVANA_DEFAULT_SERVER: process.env.CORVANA_DEFAULT_SERVER ?? serverAddress },
   },

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { showOutsideAct } from '../test/show_outside_act';
 import { BuiltInSlices } from './BuiltInSlices';
@@ -39,7 +39,8 @@ describe('BuiltInSlices', () => {
     const counts: number[] = [];
     const watch = new MutationObserver(() => counts.push(rows().length));
     watch.observe(screen.getByRole('list'), { childList: true });
-    await waitFor(() => expect(rows()).toHaveLength(8));
+    // Frame by frame, however long the machine takes to paint them.
+    while (rows().length < 8) await nextFrame();
     watch.disconnect();
     expect(counts).toEqual([5, 7, 8]);
     expect(rows()).toEqual(numbers(8).map((n) => `${n}:${n}`));

@@ -14,6 +14,7 @@ import type { UserRepository } from '../repositories/user_repository';
 import { ArrowMenuIcon, DrawerUserController } from './drawer_user_controller';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 import { manualFrameClock } from '../test/frame_clock';
+import { nearInstantTransitions } from '../test/time_dilation';
 
 // jsdom lays nothing out, so scrolling is modelled: an offset per element, clamped, told by a scroll event.
 const offsets = new WeakMap<Element, number>();
@@ -65,6 +66,8 @@ function renderWithAuth(authBloc: AuthBloc, view: ReactNode) {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('HomeDrawer', () => {
+  nearInstantTransitions();
+
   function renderDrawer(authBloc: AuthBloc, options: { selected?: DrawerIndex; value?: number } = {}) {
     const iconController = new AnimationController({
       duration: 0,

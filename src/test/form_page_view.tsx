@@ -1,16 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { Navigator, useNavigator } from '../platform/navigator';
-import { setTimeDilation } from '../platform/time_dilation';
+import { nearInstantTransitions } from './time_dilation';
 
 /** Page transitions finish almost at once in each test; spies are restored after it. */
 export function quickTransitions(): void {
-  beforeEach(() => setTimeDilation(0.001));
-  afterEach(() => {
-    setTimeDilation(1);
-    vi.restoreAllMocks();
-  });
+  nearInstantTransitions();
+  afterEach(() => vi.restoreAllMocks());
 }
 
 /** Pushes the page `build` makes over a first route, as the form opens its pages, and waits for its title. */

@@ -1,12 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach } from 'vitest';
+import { closePendingWork, drainPendingWork, holdPendingWork } from './pending_work';
 import { removeShown } from './show_outside_act';
 
-// Screens come up through real timers and frames; on a busy machine that can take more than a second.
-configure({ asyncUtilTimeout: 5000 });
+holdPendingWork();
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   removeShown();
+  await drainPendingWork();
 });
+
+afterAll(closePendingWork);

@@ -7,6 +7,7 @@ import { Guideline } from '../../models/GuidelinesModel';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
+import { nearInstantTransitions } from '../../test/time_dilation';
 import { Guidelines } from './Guidelines';
 import { signedInView } from '../../test/signed_in_view';
 
@@ -87,6 +88,8 @@ describe('Guidelines list', () => {
 });
 
 describe('Guideline page', () => {
+  nearInstantTransitions();
+
   it('opens from a tile, titled "General", with the description at 15 inside a margin of 8', async () => {
     await renderGuidelines(three);
     fireEvent.click(screen.getByRole('button', { name: 'Pressure injuries' }));

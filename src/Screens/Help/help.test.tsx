@@ -7,6 +7,7 @@ import { Subtitle } from '../../models/HelptitleModel';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
+import { nearInstantTransitions } from '../../test/time_dilation';
 import { HelpScreen } from './help';
 import { signedInView } from '../../test/signed_in_view';
 
@@ -82,19 +83,23 @@ describe('HelpScreen', () => {
     log.mockRestore();
   });
 
-  it.each([
-    ['User name', 'Your user name is case sensitive.'],
-    ['Server address', 'Type the whole address.'],
-    ['Signing out', 'Choose "Sign Out" in the menu.'],
-  ])('opens the tile %j on its own description, titled "General"', async (tile, text) => {
-    await renderHelp(topics);
-    fireEvent.click(screen.getByRole('button', { name: tile }));
-    expect(await screen.findByRole('heading', { name: 'General' })).toBeInTheDocument();
-    const page = screen.getByTestId('html-view');
-    expect(page.textContent).toBe(text);
-    expect(page).toHaveStyle({ fontSize: '15px', padding: '8px' });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'General' })).toBeNull());
-    expect(sections()).toHaveLength(2);
+  describe('a tile', () => {
+    nearInstantTransitions();
+
+    it.each([
+      ['User name', 'Your user name is case sensitive.'],
+      ['Server address', 'Type the whole address.'],
+      ['Signing out', 'Choose "Sign Out" in the menu.'],
+    ])('opens the tile %j on its own description, titled "General"', async (tile, text) => {
+      await renderHelp(topics);
+      fireEvent.click(screen.getByRole('button', { name: tile }));
+      expect(await screen.findByRole('heading', { name: 'General' })).toBeInTheDocument();
+      const page = screen.getByTestId('html-view');
+      expect(page.textContent).toBe(text);
+      expect(page).toHaveStyle({ fontSize: '15px', padding: '8px' });
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'General' })).toBeNull());
+      expect(sections()).toHaveLength(2);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
 import { deferred } from '../../test/deferred';
+import { nearInstantTransitions } from '../../test/time_dilation';
 import { PatientsList } from './PatientsList';
 
 const frames = manualFrameClock();
@@ -190,11 +191,14 @@ describe('PatientsList rows entrance', () => {
 });
 
 describe('PatientsList top bar and taps', () => {
+  nearInstantTransitions();
+
   it('pushes the new-patient form from "add" and shows the same rows when it closes', async () => {
     renderList();
     await searchFor('smi', [patient(1, 'Smith')]);
     fireEvent.click(screen.getByRole('button', { name: 'add' }));
-    await screen.findByRole('heading', { name: 'Add a new patient' });
+    // Seen before anything else can run: the form's entrance has begun, the list is still shown under it.
+    screen.getByRole('heading', { name: 'Add a new patient' });
     expect(field().closest('[inert]')).not.toBeNull();
     // The form's own Back, above the list's back arrow.
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);

@@ -14,6 +14,7 @@ import type { UserRepository } from '../../repositories/user_repository';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
+import { nearInstantTransitions } from '../../test/time_dilation';
 import { TeamsList } from './TeamsList';
 
 const frames = manualFrameClock();
@@ -79,6 +80,8 @@ const opacityOf = (card: HTMLElement) => Number(card.style.opacity);
 const title = () => screen.queryByRole('heading', { name: 'Team' });
 
 describe('TeamsList loading', () => {
+  nearInstantTransitions();
+
   it('shows only the "Team" top bar with its back arrow while the answer is awaited', () => {
     search.mockReturnValueOnce(deferred<Team[]>().promise);
     renderApp();

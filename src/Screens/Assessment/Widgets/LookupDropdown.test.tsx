@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator } from '../../../platform/navigator';
+import { nearInstantTransitions } from '../../../test/time_dilation';
 import { LookupDropdown, lookupId, lookupValue, type LookupItem } from './LookupDropdown';
 
 const locations: LookupItem[] = [
@@ -31,6 +32,8 @@ const field = () => screen.getByRole('combobox', { name: 'Wound Location' });
 const show = (picker: ReactNode) => render(<Navigator home={picker} routes={{}} />);
 
 describe('LookupDropdown', () => {
+  nearInstantTransitions();
+
   it.each([
     ['no value', undefined, locations, 'Wound Location'],
     ['a value among the entries', '12', locations, 'Sacrum'],

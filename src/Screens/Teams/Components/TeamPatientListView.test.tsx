@@ -4,6 +4,7 @@ import { PatientDS } from '../../../data/patient_ds';
 import { Patient } from '../../../models/patient';
 import { FetchDataException } from '../../../utils/app_exceptions';
 import * as urlLauncher from '../../../platform/url_launcher';
+import { nearInstantTransitions } from '../../../test/time_dilation';
 import { fullMember, navigator, renderApp } from '../team_testing';
 import { TeamPatientListView } from './TeamPatientListView';
 
@@ -46,6 +47,8 @@ async function openTab(answer: Promise<Patient[]>, team = fullMember()) {
 }
 
 describe('TeamPatientListView', () => {
+  nearInstantTransitions();
+
   it("searches by the member's id and shows one card per patient under the member's name", async () => {
     const team = await openTab(Promise.resolve([patient(1), patient(2, { image: 'http://x/p.png' })]));
     expect(search).toHaveBeenCalledTimes(1);
