@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { TickerMode } from './animation_react';
+import { PageBoundary } from './page_boundary';
 import { openBackChannel } from './system_chrome';
 import { getTimeDilation } from './time_dilation';
 
@@ -446,7 +447,11 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
                     boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
                   }}
                 >
-                  {entry.scope.id === FIRST_ROUTE.id ? props.home : entry.content}
+                  {entry.scope.id === FIRST_ROUTE.id ? (
+                    <PageBoundary>{props.home}</PageBoundary>
+                  ) : (
+                    <PageBoundary onBack={() => stack.api.pop()}>{entry.content}</PageBoundary>
+                  )}
                 </div>
               )}
             </TickerMode>
@@ -523,7 +528,7 @@ function PopupView(props: {
             animation: bottom ? rise : fade,
           }}
         >
-          {entry.content}
+          <PageBoundary onBack={() => stack.api.pop()}>{entry.content}</PageBoundary>
         </div>
       </div>
     </div>
