@@ -45,16 +45,19 @@ export function BackButton1(_props: { label: string }) {
   );
 }
 
-/** The circular progress ring a page puts on its forward button while it saves; it names the button "Saving". */
-export function ProgressRing(props: { color?: string; strokeWidth?: number }) {
-  const { color = '#fff', strokeWidth = 4 } = props;
+/**
+ * The circular progress ring a page puts on its forward button while it saves; it names the button
+ * "Saving", or what `label` says where it stands for other work.
+ */
+export function ProgressRing(props: { color?: string; strokeWidth?: number; label?: string }) {
+  const { color = '#fff', strokeWidth = 4, label = 'Saving' } = props;
   const radius = 18 - strokeWidth / 2;
   return (
     <svg
       className="progress-ring"
       role="progressbar"
-      aria-label="Saving"
-      aria-valuetext="Saving"
+      aria-label={label}
+      aria-valuetext={label}
       width={36}
       height={36}
     >
