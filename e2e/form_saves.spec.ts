@@ -13,9 +13,9 @@ import {
 } from './assessment_pages';
 import { SignaturePage } from './form_b_pages';
 import { WoundSpecsPage } from './form_pages';
-import { MeasurePage, measurePhoto, PHOTO } from './measure_pages';
-import { demo, dialogBody, serverAddress, ShellPage, SignInPage } from './pages';
-import { PatientAddPage, PatientsListPage } from './patient_add_pages';
+import { MeasurePage, measurePhoto, PHOTO, serverJson } from './measure_pages';
+import { dialogBody } from './pages';
+import { openPatientAdd } from './patient_add_pages';
 import { PatientHomePage } from './patient_home_pages';
 
 /** The system back action: the browser's back button. */
@@ -128,15 +128,7 @@ test('a patient saved while the birthday picker is open is added once, and the f
   page,
   request,
 }, testInfo) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn();
-  await expect(new ShellPage(page).title).toBeVisible();
-  const list = new PatientsListPage(page);
-  await list.open();
-  await list.addButton.click();
-  const form = new PatientAddPage(page);
-  await expect(form.heading).toBeVisible();
+  const { list, form } = await openPatientAdd(page);
   const lastName = `Ndlovu${Date.now().toString(36)}`;
   await form.fill({
     Title: 'Mr',
@@ -151,14 +143,8 @@ test('a patient saved while the birthday picker is open is added once, and the f
   await expect(form.picker).toBeVisible();
 
   create.release();
-  const found = async () => {
-    const tokens = await request.post(`${serverAddress}/auth/jwt/create/`, { form: { ...demo } });
-    const { access } = (await tokens.json()) as { access: string };
-    const answer = await request.get(`${serverAddress}/patients/api/all/?query=${lastName}`, {
-      headers: { Authorization: `Bearer ${access}` },
-    });
-    return ((await answer.json()) as unknown[]).length;
-  };
+  const found = async () =>
+    (await serverJson<unknown[]>(request, `/patients/api/all/?query=${lastName}`)).length;
   await expect.poll(found).toBe(1);
   // The form waits under the picker for it to close.
   await expect(form.heading).toBeVisible();
