@@ -59,6 +59,11 @@ test.describe('leaving a form page while it saves', () => {
     const stored = await storedAssessments(request, lastName);
     expect(stored).toHaveLength(1);
     expect(stored[0].json).toMatchObject({ pulse: 72 });
+
+    // The held back action took nothing from the history: the next one leaves the photo page.
+    await systemBack(page);
+    await form.settled(form.heading('Vital Parameters'));
+    await expect(form.field('Pulse')).toHaveValue('72');
   });
 
   test('Back during the size save and the system back during the photo upload end on the size page, the photo stored', async ({
