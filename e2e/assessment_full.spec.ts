@@ -25,20 +25,9 @@ import {
   WoundClassificationPage,
   WoundSpecsPage,
 } from './form_pages';
-import { MeasurePage, PHOTO, photoFile } from './measure_pages';
+import { measurePhoto, PHOTO, photoFile } from './measure_pages';
 import { dialogBody } from './pages';
 import { PatientHomePage } from './patient_home_pages';
-
-/** Chooses the photo on the photo page and measures it: the size page follows. */
-async function measurePhoto(page: Page) {
-  const form = new FormPages(page);
-  await form.settled(form.photoHint);
-  await form.photoArea.click();
-  const measure = new MeasurePage(page);
-  await measure.choose(() => form.sheet.getByText('Photo Library').click());
-  await measure.measure();
-  await new WoundSpecsPage(page).expectShown();
-}
 
 /** From the treatment goals page to the dressing page, filled as the long journey does. */
 async function goalsTeamDressings(page: Page, testInfo: TestInfo) {

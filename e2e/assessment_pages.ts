@@ -3,7 +3,8 @@ import { demo, serverAddress, ShellPage, SignInPage } from './pages';
 import { PatientHomePage } from './patient_home_pages';
 import { addPatientOnServer, PatientsPage } from './patient_pages';
 
-const sectionPath = '/patients/api/wound_assessment/';
+/** Where the client saves the sections of an assessment. */
+export const sectionPath = '/patients/api/wound_assessment/';
 
 /** The assessment home with its two tabs. */
 export class AssessHomePage {
@@ -149,6 +150,34 @@ export async function failNextSave(page: Page): Promise<void> {
       return route.abort('internetdisconnected');
     },
   );
+}
+
+/** A request of the client held on its way to the stand-in, as a slow server holds it. */
+export interface HeldRequest {
+  /** Settles once the request has been sent. */
+  readonly arrived: Promise<void>;
+  /** Lets it go on to the server. */
+  release(): void;
+}
+
+/** Holds the client's next `method` request to a path that starts with `path` until it is released. */
+export async function holdNext(page: Page, method: string, path: string): Promise<HeldRequest> {
+  let arrive!: () => void;
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(
+    (url) => url.pathname.startsWith(path),
+    async (route) => {
+      if (held || route.request().method() !== method) return route.fallback();
+      held = true;
+      arrive();
+      await released;
+      return route.fallback();
+    },
+  );
+  return { arrived, release };
 }
 
 /** One assessment as the stand-in server answers it: its members, and its JSON text as sent. */

@@ -1,4 +1,6 @@
 import { expect, type APIRequestContext, type FileChooser, type Locator, type Page } from '@playwright/test';
+import { FormPages } from './assessment_pages';
+import { WoundSpecsPage } from './form_pages';
 import { demo, serverAddress } from './pages';
 import { encodePng } from '../server/images/png.ts';
 
@@ -177,4 +179,15 @@ export async function serverJson<T>(request: APIRequestContext, path: string): P
   const answer = await request.get(serverAddress + path, { headers: { Authorization: `Bearer ${access}` } });
   expect(answer.status()).toBe(200);
   return (await answer.json()) as T;
+}
+
+/** Chooses the photo on the photo page and measures it: the size page follows. */
+export async function measurePhoto(page: Page): Promise<void> {
+  const form = new FormPages(page);
+  await form.settled(form.photoHint);
+  await form.photoArea.click();
+  const measure = new MeasurePage(page);
+  await measure.choose(() => form.sheet.getByText('Photo Library').click());
+  await measure.measure();
+  await new WoundSpecsPage(page).expectShown();
 }

@@ -1,16 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { PatientAddPage, PatientsListPage } from './patient_add_pages';
-import { ShellPage, SignInPage } from './pages';
+import { openPatientAdd, PatientAddPage, PatientsListPage } from './patient_add_pages';
 
 test.beforeEach(async ({ page }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn();
-  await expect(new ShellPage(page).title).toBeVisible();
-  const list = new PatientsListPage(page);
-  await list.open();
-  await list.addButton.click();
-  await expect(new PatientAddPage(page).heading).toBeVisible();
+  await openPatientAdd(page);
 });
 
 test('a new patient is added and then found by searching', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { ShellPage, SignInPage } from './pages';
 
 /** The patient list, opened from the home page's Patients tile. */
 export class PatientsListPage {
@@ -83,4 +84,18 @@ export class PatientAddPage {
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(picker).toHaveCount(0);
   }
+}
+
+/** Signs in and opens the new-patient form from the patient list. */
+export async function openPatientAdd(page: Page): Promise<{ list: PatientsListPage; form: PatientAddPage }> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn();
+  await expect(new ShellPage(page).title).toBeVisible();
+  const list = new PatientsListPage(page);
+  await list.open();
+  await list.addButton.click();
+  const form = new PatientAddPage(page);
+  await expect(form.heading).toBeVisible();
+  return { list, form };
 }

@@ -4,9 +4,9 @@ import type { WoundAssessment } from '../models/woundassessment';
 import { useEditAssessment } from '../Screens/Assessment/Widgets/WoundAssessSliver';
 import { CardStrip, StripCard } from './CardStrip';
 
-/** The shortest text that reads back as the same number, always with a decimal part (12 shows 12.0). */
+/** The shortest text that reads back as the same number, always with a decimal part (12 shows 12.0); empty when not finite. */
 export function realText(value: number | undefined): string {
-  if (value === undefined) return '';
+  if (value === undefined || !Number.isFinite(value)) return '';
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? text + '.0' : text;
 }

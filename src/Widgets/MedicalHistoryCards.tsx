@@ -5,17 +5,20 @@ import type { Patient } from '../models/patient';
 import { EntranceRow } from './EntranceRow';
 import './MedicalHistoryCards.css';
 
+/** What an entry without its text shows: it is listed, never left out. */
+const NAMELESS = '-';
+
 /**
  * The texts of the entries joined by ", ", or `empty` when there are none. An entry without its text
- * is left out rather than shown as a missing value.
+ * shows as a dash: left out, a list of only such entries would read "No Allergies" over a recorded one.
  */
 function joinedTexts(
   entries: readonly MedicalHistory[],
   text: (entry: MedicalHistory) => string | undefined,
   empty: string,
 ): string {
-  const texts = entries.map(text).filter((value): value is string => !!value);
-  return texts.length === 0 ? empty : texts.join(', ');
+  if (entries.length === 0) return empty;
+  return entries.map((entry) => text(entry) || NAMELESS).join(', ');
 }
 
 export function getAllergies(patient: Patient): string {

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { TickerMode } from './animation_react';
+import { PageBoundary } from './page_boundary';
 import { openBackChannel } from './system_chrome';
 import { getTimeDilation } from './time_dilation';
 
@@ -83,6 +84,8 @@ class NavigationStack {
   #entries: readonly Entry[] = [{ scope: FIRST_ROUTE, content: null, popup: null, phase: 'idle', ms: 0 }];
   #nextId = 1;
   #routes: Record<string, () => ReactNode> = {};
+  /** For each route, the page it pushed last: a push while that page is still coming in is a double tap. */
+  readonly #lastPushed = new Map<number, number>();
   #onDepthChange: (depth: number) => void = () => undefined;
   readonly #settle = new Map<number, (value: unknown) => void>();
   readonly #willPop = new Map<number, WillPop[]>();
@@ -90,14 +93,21 @@ class NavigationStack {
   readonly #listeners = new Set<() => void>();
 
   constructor() {
-    this.api = {
-      push: (build, options) => this.#push(build(), { name: options?.name, popup: false }, null),
+    this.api = this.apiFor(FIRST_ROUTE.id);
+  }
+
+  /** The operations as the views of route `from` call them: its pushes are guarded against double taps. */
+  apiFor(from: number): NavigatorState {
+    return {
+      push: (build, options) =>
+        this.#guardedPush(from, true, () => this.#push(build(), { name: options?.name, popup: false }, null)),
       pushNamed: (name) => {
         const build = this.#routes[name];
         if (!build) return Promise.reject(new Error(`No route named ${name}`));
-        return this.#push(build(), { name, popup: false }, null);
+        return this.#guardedPush(from, true, () => this.#push(build(), { name, popup: false }, null));
       },
-      pushPopup: (build, options) => this.#push(build(), { popup: true }, options),
+      pushPopup: (build, options) =>
+        this.#guardedPush(from, false, () => this.#push(build(), { popup: true }, options)),
       pop: (result) => this.#pop(result),
       popUntil: (predicate) => this.#popUntil(predicate),
       maybePop: () => this.#maybePop(),
@@ -136,6 +146,26 @@ class NavigationStack {
     return this.#live().some((e) => e.scope.id === id);
   }
 
+  /**
+   * Settles true once the route is the top one again, false once it has left the stack. The stack
+   * is looked at after the operation that changed it has ended: a pop down past the route passes
+   * through moments at which it is on top.
+   */
+  whenCurrent(id: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const check = () => {
+        const current = this.isCurrent(id);
+        if (settled || (!current && this.isOnStack(id))) return;
+        settled = true;
+        unsubscribe();
+        resolve(current);
+      };
+      const unsubscribe = this.subscribe(() => queueMicrotask(check));
+      check();
+    });
+  }
+
   setRoutes(routes: Record<string, () => ReactNode>): void {
     this.#routes = routes;
   }
@@ -164,6 +194,20 @@ class NavigationStack {
     return this.#entries.filter((e) => e.phase !== 'exiting');
   }
 
+  /**
+   * Two taps handled in one task both push: a push of a route while the page it pushed before is
+   * still coming in is dropped, and settles at once without a result. Popups do not hold the route
+   * back, so that a page may show one message after another.
+   */
+  #guardedPush<T>(from: number, page: boolean, push: () => Promise<T | undefined>): Promise<T | undefined> {
+    const last = this.#lastPushed.get(from);
+    if (this.#entries.some((e) => e.scope.id === last && e.phase === 'entering')) {
+      return Promise.resolve(undefined);
+    }
+    if (page) this.#lastPushed.set(from, this.#nextId);
+    return push();
+  }
+
   #push<T>(content: ReactNode, route: Route, popup: PopupOptions | null): Promise<T | undefined> {
     const id = this.#nextId++;
     const entry: Entry = { scope: { id, route }, content, popup, phase: 'entering', ms: 0 };
@@ -180,6 +224,7 @@ class NavigationStack {
     if (this.depth <= 1) return;
     const { id } = this.top.scope;
     this.#willPop.delete(id);
+    this.#lastPushed.delete(id);
     if (animate) {
       this.#begin(id, 'exiting');
     } else {
@@ -261,9 +306,14 @@ export function withName(name: string): (route: Route) => boolean {
   return (route) => route.name === name;
 }
 
-/** The navigation stack above the calling view; also reachable from dialogs and sheets. */
+/**
+ * The navigation stack above the calling view; also reachable from dialogs and sheets. Its pushes are
+ * the calling view's route's: a second one while the first is still coming in is ignored.
+ */
 export function useNavigator(): NavigatorState {
-  return useStack().api;
+  const stack = useStack();
+  const { id } = useContext(RouteContext);
+  return useMemo(() => stack.apiFor(id), [stack, id]);
 }
 
 /** The route the calling view is shown in. */
@@ -277,6 +327,8 @@ export interface RouteStatus {
   isCurrent(): boolean;
   /** Whether the route is still on the stack at all. */
   isOnStack(): boolean;
+  /** Settles true once the route is the top one (at once when it is), false once it has left the stack. */
+  whenCurrent(): Promise<boolean>;
 }
 
 /** Whether the calling view's route is still the top of the stack, and whether it is still on it at all. */
@@ -284,20 +336,29 @@ export function useRouteStatus(): RouteStatus {
   const stack = useStack();
   const { id } = useContext(RouteContext);
   return useMemo(
-    () => ({ isCurrent: () => stack.isCurrent(id), isOnStack: () => stack.isOnStack(id) }),
+    () => ({
+      isCurrent: () => stack.isCurrent(id),
+      isOnStack: () => stack.isOnStack(id),
+      whenCurrent: () => stack.whenCurrent(id),
+    }),
     [stack, id],
   );
 }
 
-/** Lets the enclosing route answer the system back action: `onWillPop` resolving false keeps it. */
-export function WillPopScope(props: { onWillPop: () => Promise<boolean>; children: ReactNode }): JSX.Element {
+/** Lets the calling view's route answer the system back action (and `maybePop`): false keeps the route. */
+export function useWillPop(handler: () => Promise<boolean>): void {
   const stack = useStack();
   const { id } = useContext(RouteContext);
-  const onWillPop = useRef(props.onWillPop);
+  const onWillPop = useRef(handler);
   useEffect(() => {
-    onWillPop.current = props.onWillPop;
+    onWillPop.current = handler;
   });
   useEffect(() => stack.addWillPop(id, () => onWillPop.current()), [stack, id]);
+}
+
+/** Lets the enclosing route answer the system back action: `onWillPop` resolving false keeps it. */
+export function WillPopScope(props: { onWillPop: () => Promise<boolean>; children: ReactNode }): JSX.Element {
+  useWillPop(props.onWillPop);
   return <>{props.children}</>;
 }
 
@@ -386,7 +447,11 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
                     boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
                   }}
                 >
-                  {entry.scope.id === FIRST_ROUTE.id ? props.home : entry.content}
+                  {entry.scope.id === FIRST_ROUTE.id ? (
+                    <PageBoundary>{props.home}</PageBoundary>
+                  ) : (
+                    <PageBoundary onBack={() => stack.api.pop()}>{entry.content}</PageBoundary>
+                  )}
                 </div>
               )}
             </TickerMode>
@@ -463,7 +528,7 @@ function PopupView(props: {
             animation: bottom ? rise : fade,
           }}
         >
-          {entry.content}
+          <PageBoundary onBack={() => stack.api.pop()}>{entry.content}</PageBoundary>
         </div>
       </div>
     </div>

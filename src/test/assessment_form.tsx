@@ -39,6 +39,7 @@ export async function renderFormPage(page: () => ReactNode) {
   );
   const assessBloc = new AssessBloc(new AssessInitial());
   let navigator: NavigatorState | undefined;
+  let fromPatients: NavigatorState | undefined;
   function Shell() {
     const found = useNavigator();
     useEffect(() => {
@@ -46,19 +47,25 @@ export async function renderFormPage(page: () => ReactNode) {
     });
     return <p>shell</p>;
   }
+  // The form opens from the patient list: a second push of the shell while the list comes in would be dropped.
+  function Patients() {
+    const found = useNavigator();
+    useEffect(() => {
+      fromPatients = found;
+    });
+    return <p>patients</p>;
+  }
   render(
     <MultiBlocProvider
       providers={[blocProvider(AuthBloc, () => authBloc), blocProvider(AssessBloc, () => assessBloc)]}
     >
-      <Navigator home={<Shell />} routes={{ '/patients': () => <p>patients</p> }} />
+      <Navigator home={<Shell />} routes={{ '/patients': () => <Patients /> }} />
     </MultiBlocProvider>,
   );
   // The pages are built, and start their loads, the moment they are pushed: updates made inside an
   // act render only when it ends, so the push has an act of its own before the transitions run.
-  act(() => {
-    void navigator!.pushNamed('/patients');
-    void navigator!.push(page);
-  });
+  act(() => void navigator!.pushNamed('/patients'));
+  act(() => void fromPatients!.push(page));
   await settle();
   return { navigator: () => navigator!, assessBloc };
 }

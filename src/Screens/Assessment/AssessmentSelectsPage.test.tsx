@@ -162,6 +162,8 @@ describe('AssesmentSelectsPage', () => {
     typeList.mockRejectedValue(new FetchDataException('No Internet connection'));
     const record = new WoundAssessment({ id: 7, woundAssessmentSelect: [select(11, 1)] });
     await openPage(record);
+    // The ring stands for the loading, not for a save.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     fireEvent.input(screen.getByLabelText('Assessment Notes'), { target: { value: 'Later' } });
     fireEvent.click(next());
     await screen.findByRole('heading', { name: 'Treatment' });

@@ -126,7 +126,7 @@ export function AssesmentSelectsPage(props: { patient: Patient; woundAssessment:
         <div className="assessment-selects__choices">
           {loading ? (
             <div className="assessment-selects__loading" data-testid="assessment-types-loading">
-              <ProgressRing />
+              <ProgressRing label="Loading" />
             </div>
           ) : (
             !saving && buildAssessmentTypesDD()

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showModalBottomSheet } from '../../platform/dialogs';
 import { Icon } from '../../platform/icons';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
@@ -29,6 +29,8 @@ export function Imageselect(props: {
   const navigator = useNavigator();
   // Read once: a photograph measured from here does not change this page.
   const [picture] = useState(() => props.woundAssessment?.picture || undefined);
+  // Two taps handled in one task would open two sheets.
+  const choosing = useRef(false);
 
   const { patient, long, date, woundAssessment } = props;
 
@@ -44,6 +46,16 @@ export function Imageselect(props: {
     ));
   }
 
+  async function choosePhoto() {
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      await showPhotoChoice(navigator, openMeasure);
+    } finally {
+      choosing.current = false;
+    }
+  }
+
   function openSizes(record: WoundAssessment) {
     void navigator.push(() => <WoundSpecs patient={patient} woundAssessment={record} long={long} />);
   }
@@ -56,7 +68,7 @@ export function Imageselect(props: {
         type="button"
         className="imageselect__area"
         aria-label="Wound photograph"
-        onClick={() => void showPhotoChoice(navigator, openMeasure)}
+        onClick={() => void choosePhoto()}
       >
         {picture !== undefined ? <Photo address={picture} /> : <Icon codePoint={CAMERA} color="#424242" />}
       </button>

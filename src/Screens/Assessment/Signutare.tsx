@@ -109,7 +109,7 @@ export function Signuature(props: { woundAssessment: WoundAssessment; patient: P
         height={display.height * 0.8}
         backgroundColor={PAD_BACKGROUND}
       />
-      <div className="signature-page__bar">
+      <div className="signature-page__bar" style={{ paddingBottom: display.padding.bottom }}>
         <button
           type="button"
           className="signature-page__action"

@@ -53,9 +53,16 @@ describe('VitalParameters', () => {
     expect(photoPageShown()).toBe(true);
   });
 
-  it.each(['12.5', 'abc'])('sends nothing and shows nothing when Pulse reads %j', async (typed) => {
+  it.each([
+    ['Pulse', '12.5'],
+    ['Pulse', 'abc'],
+    ['Weight', '1e400'],
+    ['Temperature', '9'.repeat(400)],
+    ['Systolic', '-5'],
+    ['Weight', '-70'],
+  ])('sends nothing and shows nothing when %s reads %j', async (field, typed) => {
     await renderFormPage(() => <VitalParameters patient={patient} date="2021-03-05" long />);
-    type('Pulse', typed);
+    type(field, typed);
     next();
     await settle();
     expect(save).not.toHaveBeenCalled();

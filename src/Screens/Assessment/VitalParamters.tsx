@@ -11,10 +11,15 @@ import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
 import { useForwardSave } from './Widgets/forward_save';
-import { integerFromText, integerText, realText } from './Widgets/form_numbers';
+import {
+  decimalFromText,
+  integerFromText,
+  integerText,
+  realText,
+  type NumberSign,
+} from './Widgets/form_numbers';
 import { InputWidget } from './Widgets/InputWidget';
 import { Imageselect } from './Imageselect';
-import { sizeOf } from './WoundSpecs';
 
 type VitalKey =
   | 'bloodPressureSystolic'
@@ -31,6 +36,7 @@ interface VitalField {
   readonly label: string;
   readonly unit: string;
   readonly kind: 'integer' | 'real';
+  readonly sign: NumberSign;
 }
 
 /** The seven inputs in page order; the units' trailing blanks line the fields up. */
@@ -41,6 +47,7 @@ export const vitalFields: readonly VitalField[] = [
     label: 'Systolic',
     unit: 'mmHg ',
     kind: 'integer',
+    sign: 'notNegative',
   },
   {
     key: 'bloodPressureDiastolic',
@@ -48,18 +55,34 @@ export const vitalFields: readonly VitalField[] = [
     label: 'Diastolic',
     unit: 'mmHg ',
     kind: 'integer',
+    sign: 'notNegative',
   },
-  { key: 'pulse', hint: 'Pulse (bpm)', label: 'Pulse', unit: 'bpm  ', kind: 'integer' },
+  { key: 'pulse', hint: 'Pulse (bpm)', label: 'Pulse', unit: 'bpm  ', kind: 'integer', sign: 'notNegative' },
   {
     key: 'respiratoryRate',
     hint: 'Respiratory Rate (min)',
     label: 'Respiratory',
     unit: 'min    ',
     kind: 'integer',
+    sign: 'notNegative',
   },
-  { key: 'glycemie', hint: 'Glycemie (mmol/L)', label: 'Blood Glucose', unit: 'mmol/L   ', kind: 'integer' },
-  { key: 'temperature', hint: 'Temperature (℃)', label: 'Temperature', unit: '℃', kind: 'real' },
-  { key: 'weight', hint: 'Weight (Kg)', label: 'Weight', unit: 'Kg', kind: 'real' },
+  {
+    key: 'glycemie',
+    hint: 'Glycemie (mmol/L)',
+    label: 'Blood Glucose',
+    unit: 'mmol/L   ',
+    kind: 'integer',
+    sign: 'notNegative',
+  },
+  {
+    key: 'temperature',
+    hint: 'Temperature (℃)',
+    label: 'Temperature',
+    unit: '℃',
+    kind: 'real',
+    sign: 'signed',
+  },
+  { key: 'weight', hint: 'Weight (Kg)', label: 'Weight', unit: 'Kg', kind: 'real', sign: 'notNegative' },
 ];
 
 export type VitalTexts = Record<VitalKey, string>;
@@ -86,7 +109,9 @@ export function copyVitals(
   date: string | undefined,
 ): void {
   const values = vitalFields.map((field) =>
-    field.kind === 'integer' ? integerFromText(texts[field.key]) : sizeOf(texts[field.key]),
+    field.kind === 'integer'
+      ? integerFromText(texts[field.key], field.sign)
+      : decimalFromText(texts[field.key], field.sign),
   );
   vitalFields.forEach((field, i) => {
     record[field.key] = values[i];

@@ -293,17 +293,53 @@ describe('WoundMeasure', () => {
   });
 
   it.each([
-    ['width', [100, 100] as [number, number]],
-    ['height', [200, 50] as [number, number]],
-  ])('refuses a reference frame without %s with a message, and saves nothing', async (_what, end) => {
-    await openPage();
-    await measure([[100, 50], end], WOUND_150_BY_75);
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('The reference frame has no width or no height');
-    expect(sizeSave).not.toHaveBeenCalled();
-  });
+    [
+      'a reference without width',
+      [
+        [100, 50],
+        [100, 100],
+      ],
+      WOUND_150_BY_75,
+      'No reference size',
+    ],
+    [
+      'a reference without height',
+      [
+        [100, 50],
+        [200, 50],
+      ],
+      WOUND_150_BY_75,
+      'No reference size',
+    ],
+    [
+      'a 2 x 2 reference',
+      [
+        [100, 50],
+        [102, 52],
+      ],
+      WOUND_150_BY_75,
+      'Reference too small',
+    ],
+    [
+      'a wound without width',
+      SQUARE_100,
+      [
+        [200, 200],
+        [200, 275],
+      ],
+      'No wound size',
+    ],
+  ] as [string, Frame, Frame, string][])(
+    'refuses %s with its message, and saves nothing',
+    async (_what, reference, wound, title) => {
+      await openPage();
+      await measure(reference, wound);
+      expect(await screen.findByRole('dialog', { name: title })).toBeInTheDocument();
+      expect(sizeSave).not.toHaveBeenCalled();
+    },
+  );
 
-  it('shows a failed upload, keeps the created record and updates it on the retry', async () => {
+  it('shows a failed upload, keeps the created record and updates it on the retry with the frame in view', async () => {
     upload.mockRejectedValueOnce('Image size is too large!');
     await openPage();
     await measure(SQUARE_100, WOUND_150_BY_75);
@@ -312,10 +348,27 @@ describe('WoundMeasure', () => {
     expect(dialog).toHaveTextContent('Assessment cound not be saved. Image size is too large!');
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(drawn[0]).toBe('rect 200,200 150x75');
 
-    drag([300, 400], [450, 475]);
     selectWound();
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
-    expect(sizeSave.mock.calls[1][0].id).toBe(88);
+    expect(sizeSave.mock.calls[1][0]).toMatchObject({ id: 88, woundSizeWidth: 3, woundSizeHeight: 1.5 });
+  });
+
+  it('holds Back while the size is saved, and uploads the photo from its file before the size page', async () => {
+    const answer = deferred<WoundAssessment>();
+    sizeSave.mockReturnValueOnce(answer.promise);
+    let sent: Uint8Array | null = null;
+    upload.mockImplementation(async (_name, _record, path) => {
+      sent = await files().readFile(path!);
+      return 'http://server/media/p.jpg';
+    });
+    await openPage();
+    await measure(SQUARE_100, WOUND_150_BY_75);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => answer.resolve(new WoundAssessment({ id: 88 })));
+    await screen.findByRole('heading', { name: 'Wound' });
+    expect(sent).toEqual(Uint8Array.of(0xff, 0xd8, 0xff));
+    expect(screen.getByTestId('wound-measure-canvas')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Curves } from '../../platform/animation';
-import { debugPrint } from '../../platform/debug_log';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
 import { useDisplay } from '../../platform/display';
-import { files } from '../../platform/files';
-import { pickImage } from '../../platform/image_picker';
 import { useNavigator, useRouteStatus } from '../../platform/navigator';
 import { AuthBloc } from '../../bloc/auth_bloc_bloc';
 import { AuthAuthenticated } from '../../bloc/auth_bloc_state';
@@ -16,15 +13,18 @@ import { BackButton1, ProgressRing } from './Widgets/Buttons_Widget';
 import { useForwardSave } from './Widgets/forward_save';
 import {
   dragUpdate,
+  HANDLE_RADIUS,
   initialDrawState,
   touchDown,
+  UnmeasurableFrame,
   woundSize,
-  ZeroReferenceError,
   type DrawState,
   type Rect,
+  type Unmeasurable,
   type WoundSize,
 } from './WoundMeasureGeometry';
 import { usePanGestures } from './WoundMeasurePan';
+import { useWoundPhoto } from './WoundMeasurePhoto';
 import { WoundSpecs } from './WoundSpecs';
 import { PageController, PageView } from './WoundMeasurePager';
 import './WoundMeasure.css';
@@ -32,13 +32,36 @@ import './WoundMeasure.css';
 const BUTTON_ROW_HEIGHT = 51;
 const PAGER_MOVE = { duration: 151, curve: Curves.ease } as const;
 
+/** Why the frames give no size, and which button the clinician goes back to. */
+const REFUSALS: Record<Unmeasurable, { title: string; content: string; page: number }> = {
+  noReferenceSize: {
+    title: 'No reference size',
+    content:
+      'The reference frame has no width or no height, so the wound cannot be measured. ' +
+      'Frame the 2 cm reference square again and press "Select Reference".',
+    page: 0,
+  },
+  referenceTooSmall: {
+    title: 'Reference too small',
+    content:
+      `The reference frame is under ${2 * HANDLE_RADIUS} pixels on a side, too small to measure the wound by. ` +
+      'Frame the 2 cm reference square again and press "Select Reference".',
+    page: 0,
+  },
+  noWoundSize: {
+    title: 'No wound size',
+    content: 'The wound frame has no width or no height. Frame the wound again and press "Select Wound".',
+    page: 1,
+  },
+};
+
 /** Draws the frame in view: a green outline with a white dot on the middle of each side. */
 export class MyRectPainter {
-  readonly radius = 8;
+  readonly radius = HANDLE_RADIUS;
 
   constructor(readonly rect: Rect | undefined) {}
 
-  paint(canvas: CanvasRenderingContext2D, _size: { width: number; height: number }): void {
+  paint(canvas: CanvasRenderingContext2D): void {
     const rect = this.rect;
     if (!rect) return;
     const { left, top, right, bottom } = rect;
@@ -59,11 +82,6 @@ export class MyRectPainter {
       canvas.fill();
     }
   }
-
-  /** Every rebuild repaints. */
-  shouldRepaint(_oldDelegate: MyRectPainter): boolean {
-    return true;
-  }
 }
 
 /** A canvas of `width` x `height` logical pixels painted by `painter` after every rebuild. */
@@ -81,7 +99,7 @@ function CustomPaint(props: {
     if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
-    painter.paint(context, { width, height });
+    painter.paint(context);
   });
   return (
     <canvas
@@ -94,30 +112,6 @@ function CustomPaint(props: {
       {...gestures}
     />
   );
-}
-
-type Photo =
-  | { readonly kind: 'pending' }
-  | { readonly kind: 'cancelled' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'picked'; readonly path: string; readonly address: string };
-
-/** The picked photo's file as an address the image view can load; released when the page goes. */
-async function photoAddress(path: string): Promise<string> {
-  const bytes = await files().readFile(path);
-  if (!bytes) throw new Error(`The photo at ${path} could not be read`);
-  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
-}
-
-/** The device keeps no clinical data: the photo's file goes with the page. */
-function forgetPhoto(path: string): void {
-  files()
-    .deleteFile(path)
-    .catch((error: unknown) => debugPrint(`The photo at ${path} could not be deleted: ${String(error)}`));
-}
-
-function _getImage(source: number): Promise<string | undefined> {
-  return pickImage(source === 0 ? 'gallery' : 'camera');
 }
 
 function LoadingRing() {
@@ -167,7 +161,7 @@ export function WoundMeasure(props: {
   const woundRect = useRef<Rect | undefined>(undefined);
   const referenceRect = useRef<Rect | undefined>(undefined);
   const [pagerController] = useState(() => new PageController());
-  const [photo, setPhoto] = useState<Photo>({ kind: 'pending' });
+  const { photo, withFile } = useWoundPhoto(source);
   const { saving, run } = useForwardSave();
   const healthcareProvider = getHCProvider();
 
@@ -176,33 +170,6 @@ export function WoundMeasure(props: {
   }
 
   useEffect(() => () => pagerController.dispose(), [pagerController]);
-
-  // The pick starts once, when the page starts; the photo area waits on it.
-  const imageFuture = useRef<Promise<string | undefined>>(undefined);
-  useEffect(() => {
-    imageFuture.current ??= _getImage(source);
-    let picked: string | undefined;
-    let address: string | undefined;
-    let gone = false;
-    imageFuture.current
-      .then(async (path) => {
-        if (path === undefined) return setPhoto({ kind: 'cancelled' });
-        if (gone) return forgetPhoto(path);
-        picked = path;
-        address = await photoAddress(path);
-        if (gone) URL.revokeObjectURL(address);
-        else setPhoto({ kind: 'picked', path, address });
-      })
-      .catch((error: unknown) => {
-        debugPrint(`The photo could not be picked: ${String(error)}`);
-        if (!gone) setPhoto({ kind: 'failed' });
-      });
-    return () => {
-      gone = true;
-      if (address) URL.revokeObjectURL(address);
-      if (picked) forgetPhoto(picked);
-    };
-  }, [source]);
 
   const cancel = photo.kind === 'cancelled';
   useEffect(() => {
@@ -234,15 +201,13 @@ export function WoundMeasure(props: {
     if (rect) referenceRect.current = rect;
   }
 
-  function showNoReferenceSize() {
-    void pagerController.animateToPage(0, PAGER_MOVE);
+  function showRefusal(reason: Unmeasurable) {
+    const { title, content, page } = REFUSALS[reason];
+    void pagerController.animateToPage(page, PAGER_MOVE);
     void showDialog(navigator, () => (
       <AlertDialog
-        title="No reference size"
-        content={
-          'The reference frame has no width or no height, so the wound cannot be measured. ' +
-          'Frame the 2 cm reference square again and press "Select Reference".'
-        }
+        title={title}
+        content={content}
         actions={[
           <TextButton key="ok" onPressed={() => navigator.pop()}>
             OK
@@ -255,6 +220,7 @@ export function WoundMeasure(props: {
   async function selectWound() {
     // One save at a time; the frame in view stays for after it.
     if (saving) return;
+    const framed = drawRef.current;
     const rect = takeRect();
     if (!rect) return;
     woundRect.current = rect;
@@ -264,12 +230,11 @@ export function WoundMeasure(props: {
     try {
       size = woundSize(rect, reference);
     } catch (error) {
-      if (!(error instanceof ZeroReferenceError)) throw error;
-      showNoReferenceSize();
+      if (!(error instanceof UnmeasurableFrame)) throw error;
+      showRefusal(error.reason);
       return;
     }
-    const imageFile = photo.kind === 'picked' ? photo.path : '';
-    await run({
+    const outcome = await run({
       copy() {
         const record =
           woundAssessment.current ?? new WoundAssessment({ healthcareProvider, patient: patient.id });
@@ -278,20 +243,25 @@ export function WoundMeasure(props: {
         record.woundSizeHeight = size.length;
         record.dateFrom ??= date;
       },
-      async save() {
-        const assessmentDS = new AssessmentDS();
-        const saved = await assessmentDS.woundSizeCreateUpdate(woundAssessment.current!);
-        // Kept at once: after a failed upload the next press updates this record instead of making another.
-        woundAssessment.current = saved;
-        saved.picture = await assessmentDS.woundImageUpload('picture', saved, imageFile);
-        return saved;
-      },
+      save: () =>
+        withFile(async (imageFile) => {
+          const assessmentDS = new AssessmentDS();
+          const saved = await assessmentDS.woundSizeCreateUpdate(woundAssessment.current!);
+          // Kept at once: after a failed upload the next press updates this record instead of making another.
+          woundAssessment.current = saved;
+          saved.picture = await assessmentDS.woundImageUpload('picture', saved, imageFile);
+          return saved;
+        }),
       next(saved) {
         return navigator.push(() => (
           <WoundSpecs patient={patient} woundAssessment={saved} long={props.long} />
         ));
       },
     });
+    // The wound's frame comes back, so that "Select Wound" tries again with what is on the photo.
+    if (outcome === 'failed' && !drawRef.current.rect) {
+      update({ ...drawRef.current, cornerA: framed.cornerA, cornerB: framed.cornerB, rect });
+    }
   }
 
   const areaWidth = display.width;

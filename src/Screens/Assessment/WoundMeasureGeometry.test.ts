@@ -10,7 +10,7 @@ import {
   rectFromCorners,
   touchDown,
   woundSize,
-  ZeroReferenceError,
+  UnmeasurableFrame,
   type DrawState,
   type Point,
 } from './WoundMeasureGeometry';
@@ -225,15 +225,27 @@ describe('the wound size', () => {
     [frame(101, 33), frame(60, 61), { width: 3.37, length: 1.08 }],
     // Each axis goes by the same axis of the reference.
     [frame(50, 50), frame(50, 100), { width: 2, length: 1 }],
-    [frame(0, 0), frame(40, 40), { width: 0, length: 0 }],
+    // The smallest reference taken: as wide as the handles that draw it.
+    [frame(1, 1), frame(16, 16), { width: 0.13, length: 0.13 }],
   ])('%o against %o', (wound, reference, expected) => {
     expect(woundSize(wound, reference)).toEqual(expected);
   });
 
-  it.each([frame(0, 40), frame(40, 0)])(
-    'refuses a reference frame without width or height (%o)',
-    (reference) => {
-      expect(() => woundSize(frame(40, 40), reference)).toThrow(ZeroReferenceError);
-    },
-  );
+  it.each([
+    ['a reference without width', frame(40, 40), frame(0, 40), 'noReferenceSize'],
+    ['a reference without height', frame(40, 40), frame(40, 0), 'noReferenceSize'],
+    ['a 2 x 2 reference', frame(3, 1.5), frame(2, 2), 'referenceTooSmall'],
+    ['a reference narrower than its handles', frame(40, 40), frame(15.9, 100), 'referenceTooSmall'],
+    ['a wound without width', frame(0, 40), frame(40, 40), 'noWoundSize'],
+    ['a wound without height', frame(40, 0), frame(40, 40), 'noWoundSize'],
+  ])('refuses %s', (_what, wound, reference, reason) => {
+    let refused: unknown;
+    try {
+      woundSize(wound, reference);
+    } catch (error) {
+      refused = error;
+    }
+    expect(refused).toBeInstanceOf(UnmeasurableFrame);
+    expect((refused as UnmeasurableFrame).reason).toBe(reason);
+  });
 });

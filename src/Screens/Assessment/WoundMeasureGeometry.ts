@@ -174,18 +174,33 @@ export interface WoundSize {
   readonly length: number;
 }
 
-/** A reference frame that has no width or no height gives no scale. */
-export class ZeroReferenceError extends Error {
-  constructor() {
-    super('The reference frame has no width or no height');
-    this.name = 'ZeroReferenceError';
+/** The radius of the white dots that mark a frame's sides. */
+export const HANDLE_RADIUS = 8;
+
+/**
+ * Why two frames give no size: a reference without width or height gives no scale; one narrower than
+ * the handles that draw it (two radii) cannot be placed with any care, and a few pixels of it would
+ * blow a small wound up many times; a wound frame without width or height measures nothing.
+ */
+export type Unmeasurable = 'noReferenceSize' | 'referenceTooSmall' | 'noWoundSize';
+
+export class UnmeasurableFrame extends Error {
+  constructor(readonly reason: Unmeasurable) {
+    super(`The frames give no wound size: ${reason}`);
+    this.name = 'UnmeasurableFrame';
   }
 }
 
 export function woundSize(woundRect: Rect, referenceRect: Rect): WoundSize {
-  if (width(referenceRect) === 0 || height(referenceRect) === 0) throw new ZeroReferenceError();
+  const referenceWidth = width(referenceRect);
+  const referenceHeight = height(referenceRect);
+  if (referenceWidth === 0 || referenceHeight === 0) throw new UnmeasurableFrame('noReferenceSize');
+  if (Math.min(referenceWidth, referenceHeight) < 2 * HANDLE_RADIUS) {
+    throw new UnmeasurableFrame('referenceTooSmall');
+  }
+  if (width(woundRect) === 0 || height(woundRect) === 0) throw new UnmeasurableFrame('noWoundSize');
   return {
-    length: roundTo2(height(woundRect) / (height(referenceRect) / REFERENCE_CM)),
-    width: roundTo2(width(woundRect) / (width(referenceRect) / REFERENCE_CM)),
+    length: roundTo2(height(woundRect) / (referenceHeight / REFERENCE_CM)),
+    width: roundTo2(width(woundRect) / (referenceWidth / REFERENCE_CM)),
   };
 }

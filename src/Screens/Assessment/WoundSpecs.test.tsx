@@ -38,14 +38,17 @@ describe('the wound size copy rules', () => {
     [' 4.5 ', 4.5],
     ['.5', 0.5],
     ['5.', 5],
-    ['-1e2', -100],
+    ['1e2', 100],
   ])('reads %j as %d', (text, value) => {
     expect(sizeOf(text)).toBe(value);
   });
 
-  it.each(['abc', '3,5', ' ', '1.2.3', '0x10', 'NaN', 'Infinity'])('refuses %j', (text) => {
-    expect(() => sizeOf(text)).toThrow();
-  });
+  it.each(['abc', '3,5', ' ', '1.2.3', '0x10', 'NaN', 'Infinity', '1e400', '-5', '-1e2'])(
+    'refuses %j',
+    (text) => {
+      expect(() => sizeOf(text)).toThrow();
+    },
+  );
 
   it.each([
     ['2', '1.08', '3.64', '2.16'],
@@ -54,6 +57,9 @@ describe('the wound size copy rules', () => {
     ['0', '0', '', '0.00'],
     ['abc', '1.08', '3.64', '3.64'],
     ['2', '1,5', '3.64', '3.64'],
+    ['-5', '1.08', '3.64', '3.64'],
+    // Two sizes whose area is too large for a number.
+    ['1e200', '1e200', '3.64', '3.64'],
   ])('width %j by length %j (area was %j) gives the area %j', (width, length, current, area) => {
     expect(calcArea(width, length, current)).toBe(area);
   });
@@ -117,6 +123,12 @@ describe('the wound size copy rules', () => {
     expect(record.woundSizeWidth).toBe(0);
     expect(record.woundDepth).toBe(0);
     expect(record.woundLocation).toBeUndefined();
+  });
+
+  it('stops at an area that overflows, before the area is copied', () => {
+    const record = new WoundAssessment({ woundSizeSquared: 2 });
+    expect(() => copyWoundSpecs(record, texts({ width: '1e200', length: '1e200' }), false)).toThrow();
+    expect(record.woundSizeSquared).toBe(2);
   });
 
   it('stops at a figure that is no number, keeping what was copied before it', () => {

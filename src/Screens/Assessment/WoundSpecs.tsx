@@ -4,7 +4,6 @@ import { WoundLocationDS } from '../../data/WoundLocation_ds';
 import type { Patient } from '../../models/patient';
 import type { WoundAssessment } from '../../models/woundassessment';
 import type { WoundLocation } from '../../models/WoundLocation';
-import { formatReal } from '../../platform/json';
 import { useNavigator } from '../../platform/navigator';
 import { useLoadOnStart } from '../../Widgets/load_on_start';
 import { Button, ProgressRing } from './Widgets/Buttons_Widget';
@@ -13,6 +12,7 @@ import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
 import { useForwardSave } from './Widgets/forward_save';
+import { decimalFromText, realText } from './Widgets/form_numbers';
 import { Form, FormKey, InputWidget, useTextController, type TextController } from './Widgets/InputWidget';
 import { LookupDropdown, lookupId, lookupValue } from './Widgets/LookupDropdown';
 import { NotesWidget } from './Widgets/NotesWidget';
@@ -21,20 +21,22 @@ import { WoundClassification } from './WoundClassification';
 import { Treatment } from './Treatment';
 import './WoundSpecs.css';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A size field's number: 0 for the empty text; a text that is no number throws. */
+/** A size field's number: 0 for the empty text; a text that is no number, or a negative size, throws. */
 export function sizeOf(text: string): number {
-  if (text === '') return 0;
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) throw new RangeError(`Invalid double: ${text}`);
-  return Number(trimmed);
+  return decimalFromText(text, 'notNegative');
+}
+
+/** Width times length; an area too large for a number counts as no number. */
+function areaOf(width: number, length: number): number {
+  const area = width * length;
+  if (!Number.isFinite(area)) throw new RangeError(`The area of ${width} by ${length} overflows`);
+  return area;
 }
 
 /** The area text for the width and length texts, with two decimals; `current` while either is no number. */
 export function calcArea(width: string, length: string, current: string): string {
   try {
-    return (sizeOf(width) * sizeOf(length)).toFixed(2);
+    return areaOf(sizeOf(width), sizeOf(length)).toFixed(2);
   } catch {
     return current;
   }
@@ -52,14 +54,13 @@ export interface WoundSpecsTexts {
 
 /** What the page opens with: the record's figures, "0" for a missing one, and the area they give. */
 export function woundSpecsTexts(record: WoundAssessment): WoundSpecsTexts {
-  const figure = (value: number | undefined) => (value === undefined ? '0' : formatReal(value));
-  const width = figure(record.woundSizeWidth);
-  const length = figure(record.woundSizeHeight);
+  const width = realText(record.woundSizeWidth);
+  const length = realText(record.woundSizeHeight);
   return {
     width,
     length,
     area: calcArea(width, length, ''),
-    depth: figure(record.woundDepth),
+    depth: realText(record.woundDepth),
     notes: record.woundNotes ?? '',
     woundLocationId: lookupValue(record.woundLocation),
   };
@@ -69,6 +70,7 @@ export function woundSpecsTexts(record: WoundAssessment): WoundSpecsTexts {
 export function copyWoundSpecs(record: WoundAssessment, texts: WoundSpecsTexts, long: boolean): void {
   record.woundSizeWidth = sizeOf(texts.width);
   record.woundSizeHeight = sizeOf(texts.length);
+  areaOf(record.woundSizeWidth, record.woundSizeHeight);
   record.woundSizeSquared = sizeOf(texts.area);
   record.woundLocation = lookupId(texts.woundLocationId);
   record.woundNotes = texts.notes;

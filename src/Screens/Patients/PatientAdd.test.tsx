@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator, useNavigator } from '../../platform/navigator';
 import { setTimeDilation } from '../../platform/time_dilation';
@@ -119,16 +119,19 @@ describe('PatientAdd', () => {
     await waitFor(() => expect(formShown()).toBe(false));
   });
 
-  it('leaves the list in place when the save ends after Back was pressed', async () => {
+  it('holds Back while the save runs, then closes once on the answer and leaves the list in place', async () => {
     const { onClosed } = await openForm();
     const answer = deferred<Patient>();
     create.mockReturnValue(answer.promise);
     fill();
     fireEvent.click(addButton());
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(onClosed).toHaveBeenCalled());
-    answer.resolve(new Patient({ id: 43 }));
+    await act(async () => undefined);
+    expect(formShown()).toBe(true);
+    expect(onClosed).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(new Patient({ id: 43 })));
     await waitFor(() => expect(formShown()).toBe(false));
+    expect(onClosed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('add')).toBeVisible();
   });
 

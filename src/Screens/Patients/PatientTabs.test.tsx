@@ -122,9 +122,9 @@ describe('the entrances of the tabs', () => {
 });
 
 describe('the overview and medical data tabs', () => {
-  it('join the list entries of one type, leaving out an entry without its text', async () => {
+  it('join the list entries of one type, an entry without its text as a dash', async () => {
     await show(PatientOverview, full, 1);
-    expect(screen.getByTestId('allergies')).toHaveTextContent(/^Latex, Penicillin$/);
+    expect(screen.getByTestId('allergies')).toHaveTextContent(/^Latex, Penicillin, -$/);
     expect(screen.getByTestId('medical-conditions')).toHaveTextContent(/^Type 2 diabetes$/);
     expect(title()).toBe('Mr Sam Dube');
   });

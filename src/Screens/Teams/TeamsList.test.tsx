@@ -131,6 +131,8 @@ describe('TeamsList loading', () => {
     renderApp(<Home />);
     fireEvent.click(screen.getByText('open list'));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    // Once the list has come in over the home page: a second push while it comes in is a double tap.
+    await waitFor(() => expect(screen.getByText('open list')).not.toBeVisible());
     act(() => {
       void navigator.push(() => <p>above</p>);
     });

@@ -74,11 +74,12 @@ describe('LoginScreen', () => {
     expect(username().value).toBe('');
   });
 
-  it('replaces an address typed before the stored one was read', async () => {
+  it('keeps an address typed before the stored one was read', async () => {
     stored.url = 'https://stored.example';
     renderScreen();
     type(address(), 'typed');
-    await waitFor(() => expect(address().value).toBe('https://stored.example'));
+    await act(async () => undefined);
+    expect(address().value).toBe('typed');
   });
 
   it('leaves the address empty when the stored one cannot be read', async () => {

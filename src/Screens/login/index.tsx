@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAnimationController } from '../../platform/animation_react';
 import { BlocListener, useBloc } from '../../platform/bloc_react';
 import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
@@ -69,12 +69,14 @@ export function LoginScreen() {
   const [sent, setSent] = useState<Texts>(texts);
   const loginBloc = useBloc(LoginBloc);
   const navigator = useNavigator();
+  // An address typed before the stored one has been read (a slow phone takes seconds) is kept.
+  const urlTyped = useRef(false);
 
   useEffect(() => {
     let live = true;
     getURL().then(
       (stored) => {
-        if (live) setTexts((t) => ({ ...t, url: stored?.url ?? __DEFAULT_SERVER__ }));
+        if (live && !urlTyped.current) setTexts((t) => ({ ...t, url: stored?.url ?? __DEFAULT_SERVER__ }));
       },
       // An address that cannot be read leaves the field empty.
       () => undefined,
@@ -170,7 +172,10 @@ export function LoginScreen() {
                       obscure={field.obscure}
                       icon={field.icon}
                       value={texts[field.name]}
-                      onChange={(text) => setTexts((t) => ({ ...t, [field.name]: text }))}
+                      onChange={(text) => {
+                        if (field.name === 'url') urlTyped.current = true;
+                        setTexts((t) => ({ ...t, [field.name]: text }));
+                      }}
                       error={errors[field.name]}
                     />
                   ))}

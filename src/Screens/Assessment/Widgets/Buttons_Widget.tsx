@@ -34,22 +34,30 @@ export function Button(props: { label: ReactNode; onPressed?: () => void }) {
   return <FormButton glyph={FAST_FORWARD} tone="go" {...props} />;
 }
 
-/** The red back button: pops the page, saving nothing. Its face always reads "Back". */
+/**
+ * The red back button: pops the page, saving nothing. Its face always reads "Back". It leaves the way
+ * the system back does, so that a page may hold it (while its save runs).
+ */
 export function BackButton1(_props: { label: string }) {
   const navigator = useNavigator();
-  return <FormButton glyph={ARROW_LEFT} label="Back" tone="back" onPressed={() => navigator.pop()} />;
+  return (
+    <FormButton glyph={ARROW_LEFT} label="Back" tone="back" onPressed={() => void navigator.maybePop()} />
+  );
 }
 
-/** The circular progress ring a page puts on its forward button while it saves; it names the button "Saving". */
-export function ProgressRing(props: { color?: string; strokeWidth?: number }) {
-  const { color = '#fff', strokeWidth = 4 } = props;
+/**
+ * The circular progress ring a page puts on its forward button while it saves; it names the button
+ * "Saving", or what `label` says where it stands for other work.
+ */
+export function ProgressRing(props: { color?: string; strokeWidth?: number; label?: string }) {
+  const { color = '#fff', strokeWidth = 4, label = 'Saving' } = props;
   const radius = 18 - strokeWidth / 2;
   return (
     <svg
       className="progress-ring"
       role="progressbar"
-      aria-label="Saving"
-      aria-valuetext="Saving"
+      aria-label={label}
+      aria-valuetext={label}
       width={36}
       height={36}
     >

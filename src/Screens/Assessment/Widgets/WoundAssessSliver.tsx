@@ -91,7 +91,7 @@ function AssessmentHeader(props: {
 }) {
   const { assessment, onEdit, headerRef } = props;
   const picture = assessment.picture || '/assets/images/noImage.png';
-  const area = assessment.woundSizeSquared;
+  const area = assessment.woundSizeSquared === undefined ? '' : realText(assessment.woundSizeSquared);
   return (
     <section ref={headerRef} className="sliver-header" aria-label={`Assessment ${assessment.dateFrom ?? ''}`}>
       <div className="sliver-header__bar">
@@ -108,8 +108,8 @@ function AssessmentHeader(props: {
           </button>
         </div>
         <div className="sliver-header__area">
-          <span>{area === undefined ? '' : realText(area)}</span>
-          <span className="sliver-header__unit">{area === undefined ? '' : ' cm²'}</span>
+          <span>{area}</span>
+          <span className="sliver-header__unit">{area === '' ? '' : ' cm²'}</span>
         </div>
       </div>
     </section>

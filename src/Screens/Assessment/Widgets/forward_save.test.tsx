@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AlertDialog, showDialog } from '../../../platform/dialogs';
-import { Navigator, useNavigator } from '../../../platform/navigator';
+import { Navigator, useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { setTimeDilation } from '../../../platform/time_dilation';
 import { FetchDataException, UnauthenticatedException } from '../../../utils/app_exceptions';
 import { BackButton1, Next, ProgressRing } from './Buttons_Widget';
@@ -53,9 +54,14 @@ let steps: Steps;
 let next: Mock<(answer: string) => void>;
 let debug: Mock<(line: string) => void>;
 
+let stack: NavigatorState;
+
 async function openForm(options?: ForwardSaveOptions) {
   function Opener() {
     const navigator = useNavigator();
+    useEffect(() => {
+      stack = navigator;
+    });
     return (
       <Home
         open={() => void navigator.push(() => <FormPage steps={steps} next={next} options={options} />)}
@@ -180,35 +186,83 @@ describe('useForwardSave', () => {
   it.each([
     ['an answer', (d: ReturnType<typeof deferred<string>>) => d.resolve('late record')],
     ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new FetchDataException('late'))],
-  ])('does nothing on screen with %s that arrives after the page was left by Back', async (what, settle) => {
-    const answer = deferred<string>();
-    steps.save.mockReturnValue(answer.promise);
+  ])(
+    'does nothing on screen with %s that arrives after the page was taken off the stack',
+    async (what, settle) => {
+      const answer = deferred<string>();
+      steps.save.mockReturnValue(answer.promise);
+      await openForm();
+      press();
+      act(() => stack.pop());
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { name: 'form page' })).not.toBeInTheDocument(),
+      );
+      await act(async () => settle(answer));
+      expect(next).not.toHaveBeenCalled();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(screen.getByText('open form')).toBeInTheDocument();
+      expect(debug).toHaveBeenCalledWith(
+        what === 'a failure'
+          ? 'A save ended after its page was left: Error During Communication: late'
+          : 'A save ended after its page was left',
+      );
+    },
+  );
+
+  it.each([
+    ['Back', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back', () => void stack.maybePop()],
+  ])('holds %s while the save runs, then goes on with the answer or shows the failure', async (_, leave) => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    steps.save.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openForm();
     press();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'form page' })).not.toBeInTheDocument());
-    await act(async () => settle(answer));
-    expect(next).not.toHaveBeenCalled();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(screen.getByText('open form')).toBeInTheDocument();
-    if (what === 'a failure') {
-      expect(debug).toHaveBeenCalledWith(
-        'A save ended after its page was left: Error During Communication: late',
-      );
-    }
+    act(leave);
+    await act(async () => first.reject(new FetchDataException('No Internet connection')));
+    const dialog = await screen.findByRole('dialog', { name: 'Error Saving' });
+    expect(screen.getByRole('heading', { name: 'form page' })).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    press();
+    act(leave);
+    act(leave);
+    await act(async () => second.resolve('record 7'));
+    expect(await screen.findByText('next page with record 7')).toBeInTheDocument();
+    expect(next).toHaveBeenCalledOnce();
+    // Under the next page, not left.
+    expect(screen.getByText('form page')).toBeInTheDocument();
   });
 
-  it('pushes nothing when a dialog lies over the page as the answer arrives', async () => {
+  it.each([
+    ['opens the next page', (d: ReturnType<typeof deferred<string>>) => d.resolve('late record')],
+    [
+      'shows the failure',
+      (d: ReturnType<typeof deferred<string>>) => d.reject(new FetchDataException('late')),
+    ],
+  ])('waits for a dialog of the page over it to close, then %s', async (what, settle) => {
     const answer = deferred<string>();
     steps.save.mockReturnValue(answer.promise);
     await openForm();
     press();
     fireEvent.click(screen.getByRole('button', { name: 'help' }));
-    await screen.findByRole('dialog', { name: 'Help' });
-    await act(async () => answer.resolve('late record'));
+    const help = await screen.findByRole('dialog', { name: 'Help' });
+    await act(async () => settle(answer));
     expect(next).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('dialog')).toEqual([help]);
+    expect(ringShown()).toBe(true);
+
+    act(() => stack.pop());
+    if (what === 'opens the next page') {
+      expect(await screen.findByText('next page with late record')).toBeInTheDocument();
+      expect(next).toHaveBeenCalledOnce();
+    } else {
+      expect(await screen.findByRole('dialog', { name: 'Error Saving' })).toHaveTextContent(
+        'Assessment cound not be saved. Error During Communication: late',
+      );
+    }
     expect(ringShown()).toBe(false);
-    expect(screen.getByRole('dialog', { name: 'Help' })).toBeInTheDocument();
   });
 
   it('keeps the flag on until the next page is popped when asked to', async () => {

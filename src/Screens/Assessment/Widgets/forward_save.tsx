@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { debugPrint } from '../../../platform/debug_log';
 import { AlertDialog, showDialog, TextButton } from '../../../platform/dialogs';
-import { useNavigator, useRouteStatus, type NavigatorState } from '../../../platform/navigator';
+import { useNavigator, useRouteStatus, useWillPop, type NavigatorState } from '../../../platform/navigator';
 
 /** The three steps of a forward button's work. */
 export interface ForwardSaveSteps<A> {
@@ -10,7 +10,7 @@ export interface ForwardSaveSteps<A> {
   /** The section save (or saves); resolves with the answer. */
   save(): Promise<A>;
   /** Opens the next page with the answer (adopt the answer here, before pushing). Called only
-   *  while the page is still the current route; the push's promise may be returned. */
+   *  while the page is the current route; the push's promise may be returned. */
   next(answer: A): Promise<unknown> | void;
 }
 
@@ -21,6 +21,12 @@ export interface ForwardSaveOptions {
   /** Keep the saving flag on until the page pushed by `next` is popped again. */
   holdUntilPopped?: boolean;
 }
+
+/**
+ * How a press ended: nothing done (another save runs, or the copy stopped), the page went on, the
+ * error dialog shows, or the page had left the stack when the answer came.
+ */
+export type ForwardSaveOutcome = 'busy' | 'stopped' | 'saved' | 'failed' | 'left';
 
 const assessmentErrorText = (error: unknown) => 'Assessment cound not be saved. ' + String(error);
 
@@ -38,47 +44,81 @@ function showSaveError(navigator: NavigatorState, text: string): void {
   ));
 }
 
-/** One save at a time: a press while a save runs sends nothing. */
+/**
+ * One save at a time: a press while a save runs sends nothing. The answer is acted on once the page
+ * is in front again (a picker or search dialog of its own may lie over it), and a back action while
+ * the save runs waits for that: the clinician sees where the save stands instead of leaving it behind.
+ */
 export function useForwardSave(options: ForwardSaveOptions = {}): {
   saving: boolean;
-  run<A>(steps: ForwardSaveSteps<A>): Promise<void>;
+  run<A>(steps: ForwardSaveSteps<A>): Promise<ForwardSaveOutcome>;
 } {
   const navigator = useNavigator();
   const route = useRouteStatus();
   const [saving, setSaving] = useState(false);
   // The button stays pressable while saving; a second create would leave two records on the server.
   const underWay = useRef(false);
+  // Settles once the answer of the running save has been acted on.
+  const acted = useRef<Promise<void> | null>(null);
   const { errorText = assessmentErrorText, holdUntilPopped = false } = options;
 
-  async function run<A>(steps: ForwardSaveSteps<A>): Promise<void> {
-    if (underWay.current) return;
+  useWillPop(async () => {
+    const running = acted.current;
+    if (!running) return true;
+    await running;
+    // The outcome has spoken: the next page is in front, or the dialog tells what failed.
+    return false;
+  });
+
+  async function run<A>(steps: ForwardSaveSteps<A>): Promise<ForwardSaveOutcome> {
+    if (underWay.current) return 'busy';
     try {
       steps.copy();
     } catch (error) {
       debugPrint(`The form could not be copied into the record: ${String(error)}`);
-      return;
+      return 'stopped';
     }
     underWay.current = true;
     setSaving(true);
+    let done!: () => void;
+    acted.current = new Promise((resolve) => {
+      done = resolve;
+    });
+    const end = () => {
+      underWay.current = false;
+      acted.current = null;
+      setSaving(false);
+      done();
+    };
     let answer: A;
     try {
       answer = await steps.save();
     } catch (error) {
-      underWay.current = false;
-      setSaving(false);
-      // A late failure must not put a dialog over whatever screen is shown now.
-      if (route.isCurrent()) showSaveError(navigator, errorText(error));
-      else debugPrint(`A save ended after its page was left: ${String(error)}`);
-      return;
+      const shown = await route.whenCurrent();
+      end();
+      if (!shown) {
+        debugPrint(`A save ended after its page was left: ${String(error)}`);
+        return 'left';
+      }
+      showSaveError(navigator, errorText(error));
+      return 'failed';
+    }
+    if (!(await route.whenCurrent())) {
+      end();
+      debugPrint('A save ended after its page was left');
+      return 'left';
     }
     try {
-      if (!route.isCurrent()) return;
       const pushed = steps.next(answer);
-      if (holdUntilPopped) await pushed;
+      if (holdUntilPopped) {
+        acted.current = null;
+        done();
+        await pushed;
+      }
     } finally {
-      underWay.current = false;
-      setSaving(false);
+      end();
     }
+    return 'saved';
   }
 
   return { saving, run };

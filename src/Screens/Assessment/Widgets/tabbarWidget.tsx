@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDisplay } from '../../../platform/display';
 import { Icon } from '../../../platform/icons';
+import { listenScrollEnd } from '../../../platform/scroll_end';
 import { useNavigator } from '../../../platform/navigator';
 import { useAfterFirstFrame } from '../../../Widgets/after_first_frame';
 import './tabbarWidget.css';
@@ -40,11 +41,13 @@ export function TabBarWidget(props: {
   }
 
   // A swipe settles on a whole view; the tab under the title follows it.
-  function onScrollEnd() {
+  useEffect(() => {
     const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    setIndex(Math.round(element.scrollLeft / element.clientWidth));
-  }
+    if (!element) return;
+    return listenScrollEnd(element, () => {
+      if (element.clientWidth > 0) setIndex(Math.round(element.scrollLeft / element.clientWidth));
+    });
+  }, []);
 
   return (
     <div className="tab-bar-widget">
@@ -80,7 +83,7 @@ export function TabBarWidget(props: {
           <div className="tab-bar-widget__indicator" style={indicator} />
         </div>
       </header>
-      <div ref={pager} className="tab-bar-widget__views" onScrollEnd={onScrollEnd}>
+      <div ref={pager} className="tab-bar-widget__views">
         {views.map((view, i) => (
           <div key={tabs[i]?.text ?? i} role="tabpanel" className="tab-bar-widget__view" inert={i !== index}>
             {i === index || hiddenViewsBuilt ? view : null}

@@ -90,9 +90,7 @@ describe('TeamPatientListView', () => {
 
   it("opens the tapped patient's home page over the tab, and comes back to the same list", async () => {
     await openTab(Promise.resolve([patient(1), patient(2)]));
-    const push = vi.spyOn(navigator, 'push');
     fireEvent.click(screen.getByRole('button', { name: 'Mrs Thandi Patient2' }));
-    expect(push).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(cards()[0].closest('[inert]')).not.toBeNull());
     expect(await screen.findByRole('heading', { name: 'Mrs Thandi Patient2' })).toBeInTheDocument();
     act(() => navigator.pop());
@@ -104,10 +102,9 @@ describe('TeamPatientListView', () => {
   it('dials from the mobile row without opening anything', async () => {
     const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue();
     await openTab(Promise.resolve([patient(1)]));
-    const push = vi.spyOn(navigator, 'push');
     fireEvent.click(screen.getByRole('button', { name: /^mobile/ }));
     await waitFor(() => expect(launch).toHaveBeenCalledWith('tel:0825550101'));
-    expect(push).not.toHaveBeenCalled();
+    expect(screen.queryByRole('heading', { name: 'Mrs Thandi Patient1' })).toBeNull();
   });
 
   it('drops an answer that arrives after the page was left', async () => {
