@@ -142,3 +142,24 @@ export async function storedRowCounts(page: Page): Promise<Record<'User' | 'URL'
     db.close();
   }
 }
+
+/** The addresses of the server's pictures the page has fetched (as requests, not through image views). */
+export function pictureFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/media/') && request.resourceType() === 'fetch')
+      fetched.push(request.url());
+  });
+  return fetched;
+}
+
+/**
+ * Checks that an image view shows a decoded picture from memory (an object URL) and that the page
+ * fetched `address`: no image view loads a server picture itself, which would leave it in the disk cache.
+ */
+export async function expectPictureFrom(image: Locator, fetched: string[], address: string | RegExp) {
+  await expect(image).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const matches = (url: string) => (typeof address === 'string' ? url === address : address.test(url));
+  expect(fetched.filter(matches)).not.toEqual([]);
+}

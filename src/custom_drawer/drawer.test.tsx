@@ -14,6 +14,7 @@ import type { UserRepository } from '../repositories/user_repository';
 import { ArrowMenuIcon, DrawerUserController } from './drawer_user_controller';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 import { manualFrameClock } from '../test/frame_clock';
+import { heldPicture } from '../test/pictures';
 
 // jsdom lays nothing out, so scrolling is modelled: an offset per element, clamped, told by a scroll event.
 const offsets = new WeakMap<Element, number>();
@@ -90,7 +91,9 @@ describe('HomeDrawer', () => {
     await authBloc.settled();
     renderDrawer(authBloc);
     expect(screen.getByText('Thandi Mokoena')).toBeInTheDocument();
-    expect(picture().getAttribute('src')).toBe('http://practice.example/media/t.png');
+    await waitFor(() =>
+      expect(picture()).toHaveAttribute('src', heldPicture('http://practice.example/media/t.png')),
+    );
   });
 
   it.each([

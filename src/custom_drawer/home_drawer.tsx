@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '../platform/bloc_react';
 import { AlertDialog, showDialog, TextButton } from '../platform/dialogs';
 import { useDisplay } from '../platform/display';
 import { Icon } from '../platform/icons';
+import { NetworkPicture } from '../platform/network_image';
 import { useNavigator } from '../platform/navigator';
 import { AuthBloc } from '../bloc/auth_bloc_bloc';
 import { LogoutButtonPressed } from '../bloc/auth_bloc_event';
@@ -140,16 +141,9 @@ export function HomeDrawer(props: {
 
 /** The built-in avatar without an address; a picture that fails to load leaves the circle empty. */
 function DrawerPicture(props: { address: string }) {
-  const src = props.address === '' ? '/assets/images/avatar.png' : props.address;
-  return (
-    <img
-      key={src}
-      src={src}
-      alt=""
-      className="home-drawer__image"
-      onError={(e) => {
-        e.currentTarget.style.visibility = 'hidden';
-      }}
-    />
+  return props.address === '' ? (
+    <img src="/assets/images/avatar.png" alt="" className="home-drawer__image" />
+  ) : (
+    <NetworkPicture address={props.address} className="home-drawer__image" />
   );
 }
