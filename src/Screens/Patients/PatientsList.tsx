@@ -3,6 +3,7 @@ import { useAnimationController } from '../../platform/animation_react';
 import { debugPrint } from '../../platform/debug_log';
 import { Icon } from '../../platform/icons';
 import { useNavigator } from '../../platform/navigator';
+import { privateText } from '../../platform/private_text';
 import { PatientDS } from '../../data/patient_ds';
 import type { Patient } from '../../models/patient';
 import { BuiltInSlices } from '../../Widgets/BuiltInSlices';
@@ -94,6 +95,7 @@ export function PatientsList() {
             className="patients-list__search-input"
             type="text"
             inputMode="text"
+            {...privateText}
             placeholder="Search Patient"
             aria-label="Search Patient"
             onChange={onSearchChanged}

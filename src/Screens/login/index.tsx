@@ -24,6 +24,7 @@ interface FieldSpec {
   readonly hint: string;
   readonly icon: FieldIcon;
   readonly obscure: boolean;
+  readonly autocomplete: string;
   readonly emptyMessage: string;
 }
 
@@ -33,6 +34,7 @@ const fields: readonly FieldSpec[] = [
     hint: 'Username (case sensitive)',
     icon: { codePoint: 0xf007, solid: false },
     obscure: false,
+    autocomplete: 'username',
     emptyMessage: 'Please enter your username',
   },
   {
@@ -40,6 +42,7 @@ const fields: readonly FieldSpec[] = [
     hint: 'Password (case sensitive)',
     icon: { codePoint: 0xf023, solid: true },
     obscure: true,
+    autocomplete: 'current-password',
     emptyMessage: 'Please enter your password',
   },
   {
@@ -47,6 +50,7 @@ const fields: readonly FieldSpec[] = [
     hint: 'URL',
     icon: { codePoint: 0xf0ac, solid: true },
     obscure: false,
+    autocomplete: 'url',
     emptyMessage: 'Please enter url. e.g. ' + __DEFAULT_SERVER__,
   },
 ];
@@ -168,6 +172,7 @@ export function LoginScreen() {
                       key={field.name}
                       hint={field.hint}
                       obscure={field.obscure}
+                      autocomplete={field.autocomplete}
                       icon={field.icon}
                       value={texts[field.name]}
                       onChange={(text) => setTexts((t) => ({ ...t, [field.name]: text }))}
