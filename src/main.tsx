@@ -12,6 +12,7 @@ import { preloadTextFacesWhenIdle } from './platform/text_faces';
 import { AssessBloc } from './bloc/assess_bloc';
 import { AssessInitial } from './bloc/assess_state';
 import { AuthBloc } from './bloc/auth_bloc_bloc';
+import { sweepDocuments } from './data/documents_sweep';
 import { AppStarted } from './bloc/auth_bloc_event';
 import { AuthAuthenticated, type AuthState } from './bloc/auth_bloc_state';
 import { LoginBloc } from './bloc/login_bloc';
@@ -127,6 +128,10 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element to show the app in');
   BlocSupervisor.delegate = new SimpleBlocDelegate();
+  // A photo or signature that the last run left behind (a reload, a killed app) goes now.
+  sweepDocuments().catch((error: unknown) =>
+    debugPrint(`The documents directory could not be swept: ${String(error)}`),
+  );
   const userRepository = new UserRepository();
   await setPreferredOrientations(['portraitUp', 'portraitDown']);
   const view = startView(userRepository, handOverPrerendered(root));
