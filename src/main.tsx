@@ -21,6 +21,7 @@ import { TeamInitial } from './bloc/team_state';
 import { UserRepository } from './repositories/user_repository';
 import { Color } from './Themes/Themes';
 import { LoginScreen } from './Screens/login';
+import { ScreenLoadFailure, ShellLoadFailure } from './Widgets/ScreenLoadFailure';
 import './platform/fonts.css';
 import './app.css';
 
@@ -47,11 +48,20 @@ export class SimpleBlocDelegate extends BlocDelegate {
 
 // Everything past the sign-in screen is fetched apart from it: ahead of need while the clinician
 // types, so that signing in waits for no download.
-const NavigationHomeScreen = lazyView(() =>
-  import('./navigation_home_screen').then((m) => m.NavigationHomeScreen),
+// A screen whose code cannot be fetched says so in its own frame, where its back arrow still leaves it;
+// the shell says so with a way to sign out.
+const NavigationHomeScreen = lazyView(
+  () => import('./navigation_home_screen').then((m) => m.NavigationHomeScreen),
+  (retry) => <ShellLoadFailure retry={retry} />,
 );
-const PatientsList = lazyView(() => import('./Screens/Patients/PatientsList').then((m) => m.PatientsList));
-const TeamsList = lazyView(() => import('./Screens/Teams/TeamsList').then((m) => m.TeamsList));
+const PatientsList = lazyView(
+  () => import('./Screens/Patients/PatientsList').then((m) => m.PatientsList),
+  (retry) => <ScreenLoadFailure frame={{ title: 'Patients' }} retry={retry} />,
+);
+const TeamsList = lazyView(
+  () => import('./Screens/Teams/TeamsList').then((m) => m.TeamsList),
+  (retry) => <ScreenLoadFailure frame={{ title: 'Team' }} retry={retry} />,
+);
 
 const routes = {
   '/login': () => <LoginScreen />,
