@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAnimationController } from '../../platform/animation_react';
 import { BlocListener, useBloc } from '../../platform/bloc_react';
+import { debugPrint } from '../../platform/debug_log';
 import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
 import { useNavigator, WillPopScope } from '../../platform/navigator';
 import { exitApp, setSystemUIOverlayStyle } from '../../platform/system_chrome';
@@ -55,6 +56,10 @@ const fields: readonly FieldSpec[] = [
   },
 ];
 
+// Said under the address field in place of "Please enter url": the field is empty because the store
+// that keeps the address could not be opened, not because nothing was ever typed.
+const STORE_FAILED = 'The sign-in store could not be loaded; reload the app to try again.';
+
 type Texts = Record<FieldName, string>;
 type Errors = Partial<Record<FieldName, string>>;
 
@@ -69,6 +74,7 @@ export function LoginScreen() {
   const [animationStatus, setAnimationStatus] = useState<0 | 1>(0);
   const [texts, setTexts] = useState<Texts>({ username: '', password: '', url: '' });
   const [errors, setErrors] = useState<Errors>({});
+  const [storeFailed, setStoreFailed] = useState(false);
   // The animated face keeps the texts of the moment it was built, whatever is typed later.
   const [sent, setSent] = useState<Texts>(texts);
   const loginBloc = useBloc(LoginBloc);
@@ -80,8 +86,13 @@ export function LoginScreen() {
       (stored) => {
         if (live) setTexts((t) => ({ ...t, url: stored?.url ?? __DEFAULT_SERVER__ }));
       },
-      // An address that cannot be read leaves the field empty.
-      () => undefined,
+      // An address that cannot be read leaves the field empty, and the screen says why.
+      (error: unknown) => {
+        debugPrint(`The sign-in store could not be loaded: ${String(error)}`);
+        if (!live) return;
+        setStoreFailed(true);
+        setErrors((e) => ({ ...e, url: STORE_FAILED }));
+      },
     );
     return () => {
       live = false;
@@ -146,6 +157,7 @@ export function LoginScreen() {
   function onSignInTap() {
     const found: Errors = {};
     for (const field of fields) if (texts[field.name] === '') found[field.name] = field.emptyMessage;
+    if (storeFailed && found.url) found.url = STORE_FAILED;
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setSent(texts);
