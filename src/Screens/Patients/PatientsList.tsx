@@ -62,12 +62,16 @@ export function PatientsList() {
   async function search(text: string) {
     if (text.length < MIN_SEARCH_LENGTH) return;
     setLoading(true);
-    await getData(text);
-    setLoading(false);
+    try {
+      await getData(text);
+    } finally {
+      // A failed search (a lost connection, a server past the time limit) ends its indicator too.
+      setLoading(false);
+    }
   }
 
   function onSearchChanged(event: ChangeEvent<HTMLInputElement>) {
-    // A failed search leaves the rows and the progress indicator as they are; the clinician sees nothing.
+    // A failed search leaves the rows as they are; the clinician sees nothing but the indicator end.
     search(event.currentTarget.value).catch((error: unknown) =>
       debugPrint(`Patient search failed: ${String(error)}`),
     );
