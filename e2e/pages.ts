@@ -3,6 +3,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The stand-in server the client is built against (playwright.config.ts starts it). */
 export const serverAddress = `http://127.0.0.1:${process.env.CORVANA_E2E_SERVER_PORT ?? 8790}`;
 export const demo = { username: 'demo', password: 'corvana' } as const;
+/** The journeys' client gives up on a request after this many seconds (a build setting). */
+export const requestTimeLimitSeconds = 10;
 
 /** The sign-in screen. */
 export class SignInPage {
