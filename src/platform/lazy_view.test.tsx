@@ -77,16 +77,25 @@ describe('a view whose code is fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches again when shown after a fetch ahead of need failed for good', async () => {
+  it('tries a fetch ahead of need once, and fetches again when the view is shown', async () => {
     const { load, from } = imports('fails');
     const lazy = lazyView(load, failedView);
-    const preloading = lazy.preload();
+    await lazy.preload();
     await wait(allPauses);
-    await preloading;
-    expect(load).toHaveBeenCalledTimes(RETRY_PAUSES_MS.length + 1);
+    expect(load).toHaveBeenCalledTimes(1);
     from('arrives');
     render(<lazy.View name="Help" />);
     await wait(0);
     expect(screen.getByText('Help screen')).toBeInTheDocument();
+  });
+
+  it('tries again for a view shown while its fetch ahead of need is under way', async () => {
+    const { load } = imports('fails', 'arrives');
+    const lazy = lazyView(load, failedView);
+    void lazy.preload();
+    render(<lazy.View name="Guidelines" />);
+    await wait(RETRY_PAUSES_MS[0]);
+    expect(screen.getByText('Guidelines screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

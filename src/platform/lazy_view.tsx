@@ -50,8 +50,9 @@ class LoadFailure extends Component<
 
 /**
  * Splits a view's code from the start-up code; `load` imports its module and picks the view. A fetch
- * that fails is tried again after each of `RETRY_PAUSES_MS`; when the last one fails too, the view
- * shows `failed`, and the next showing (or its retry) fetches once more.
+ * for a view being shown that fails is tried again after each of `RETRY_PAUSES_MS`; when the last one
+ * fails too, the view shows `failed`, and the next showing (or its retry) fetches once more. A fetch
+ * ahead of need is tried once, unless the view is shown meanwhile.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -59,13 +60,15 @@ export function lazyView<P extends object>(
 ): LazyView<P> {
   let round: Promise<ComponentType<P>> | undefined;
   let lastFailed = false;
+  // Whether a view waits for the round under way: only then is a failed fetch worth trying again.
+  let shown = false;
 
   async function fetchWithRetries(): Promise<ComponentType<P>> {
     for (let attempt = 0; ; attempt++) {
       try {
         return await load();
       } catch (error) {
-        if (attempt === RETRY_PAUSES_MS.length) throw error;
+        if (!shown || attempt === RETRY_PAUSES_MS.length) throw error;
         debugPrint(`A screen's code could not be fetched, trying again: ${String(error)}`);
         await pause(RETRY_PAUSES_MS[attempt]);
       }
@@ -85,6 +88,7 @@ export function lazyView<P extends object>(
       },
       (error: unknown) => {
         lastFailed = true;
+        shown = false;
         throw error;
       },
     );
@@ -103,11 +107,17 @@ export function lazyView<P extends object>(
     return <View {...props} />;
   }
 
+  /** The round a view waits for: begun anew after a failed one. */
+  function show(): void {
+    shown = true;
+    again().catch(() => undefined);
+  }
+
   function View(props: P) {
-    // Each showing after a failed round starts a new one; its renders after that do not.
-    useState(() => void again().catch(() => undefined));
+    // Each showing starts a new round after a failed one; its renders after that do not.
+    useState(show);
     return (
-      <LoadFailure failed={failed} retry={() => void again().catch(() => undefined)}>
+      <LoadFailure failed={failed} retry={show}>
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>
