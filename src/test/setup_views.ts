@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { setPictures } from '../platform/network_image';
 import { viewTestPictures } from './pictures';
 import { removeShown } from './show_outside_act';
@@ -14,4 +14,13 @@ setPictures(viewTestPictures);
 afterEach(() => {
   cleanup();
   removeShown();
+});
+
+// Preact runs a render's effects after the next frame (or 35 ms): let the last render's effects run
+// while the page is still there, not after it has been torn down.
+afterAll(async () => {
+  if (vi.isFakeTimers()) return;
+  // The page's own frame, which Preact waits for: not the app's frame clock.
+  // eslint-disable-next-line no-restricted-globals
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 });
