@@ -33,8 +33,6 @@ test('a picked file that is no image is taken as no pick: back on the photo page
   await expect(form.next).toBeDisabled();
   expect(await documentsFiles(page)).toEqual(['tandrel.db']);
   expect(debugLines).toContainEqual(
-    expect.stringMatching(
-      /^The picked file referral\.pdf is taken as no pick: it does not decode as an image/,
-    ),
+    expect.stringMatching(/^The picked file is taken as no pick: it does not decode as an image/),
   );
 });

@@ -99,7 +99,9 @@ export function sendWithin(limitMs: number): HttpClient {
   return async (request) => {
     // An address that cannot be parsed fails with the parser's own error, not as a lost connection.
     const address = new globalThis.URL(request.url);
-    const limit = AbortSignal.timeout(limitMs);
+    // A timer of its own rather than AbortSignal.timeout, which older phone web views lack.
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), limitMs);
     let response: Response;
     let bytes: Uint8Array;
     try {
@@ -109,13 +111,15 @@ export function sendWithin(limitMs: number): HttpClient {
         body: toBody(request.body),
         redirect: 'manual',
         cache: 'no-store',
-        signal: limit,
+        signal: limit.signal,
       });
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      if (limit.aborted) throw noAnswer(address, limitMs);
+      if (limit.signal.aborted) throw noAnswer(address, limitMs);
       if (error instanceof TypeError) throw connectionFailed(address);
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
     return {
       status: response.status,

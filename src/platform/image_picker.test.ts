@@ -76,7 +76,7 @@ describe('picking in a browser', () => {
     expect(result).toBeUndefined();
     expect(await store.listFiles('/documents')).toEqual([]);
     expect(log).toHaveBeenCalledWith(
-      'The picked file referral.pdf is taken as no pick: it does not decode as an image (InvalidStateError: The source image could not be decoded.)',
+      'The picked file is taken as no pick: it does not decode as an image (InvalidStateError: The source image could not be decoded.)',
     );
   });
 });

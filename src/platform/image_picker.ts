@@ -54,9 +54,8 @@ async function decoded(file: File): Promise<ImageBitmap | undefined> {
   try {
     return await createImageBitmap(file);
   } catch (error) {
-    debugPrint(
-      `The picked file ${file.name} is taken as no pick: it does not decode as an image (${String(error)})`,
-    );
+    // Not the file's name: it may name the patient.
+    debugPrint(`The picked file is taken as no pick: it does not decode as an image (${String(error)})`);
     return undefined;
   }
 }
