@@ -83,4 +83,21 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(new SignInPage(page).signInButton).toBeVisible();
     expect(chunk.requests).toBeLessThan(10);
   });
+
+  test('the sign-in screen says that its store could not be loaded, instead of asking for an address', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/sql-wasm-browser-[\w-]+\.(js|wasm)$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    const signInPage = new SignInPage(page);
+    const stored = 'The sign-in store could not be loaded; reload the app to try again.';
+    await expect(page.getByText(stored)).toBeVisible();
+    await expect(signInPage.address).toHaveValue('');
+    await signInPage.signIn({ username: 'demo', password: 'corvana' });
+    await expect(page.getByText(/Please enter url/)).toHaveCount(0);
+    await expect(page.getByText(stored)).toBeVisible();
+    await shoot(page, 'sign-in-store-failed');
+  });
 });
