@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { requestTimeLimitSeconds } from './e2e/pages.ts';
 import { chromiumPath } from './scripts/chromium.ts';
 
 // Settings so that several checkouts can run their journeys side by side.
@@ -44,7 +45,11 @@ export default defineConfig({
       // Vite refuses a second build or preview of a checkout while one runs; these have an output folder
       // of their own and a port that is checked, so a build or server of the same checkout may run beside.
       command: `npx vite build --bypass-lock --outDir dist-e2e --emptyOutDir && npx vite preview --bypass-lock --outDir dist-e2e --port ${clientPort} --strictPort`,
-      env: { CORVANA_DEFAULT_SERVER: `http://127.0.0.1:${serverPort}` },
+      // A request time limit short enough for a journey to wait out, long enough for every loopback answer.
+      env: {
+        CORVANA_DEFAULT_SERVER: `http://127.0.0.1:${serverPort}`,
+        CORVANA_REQUEST_TIME_LIMIT_SECONDS: String(requestTimeLimitSeconds),
+      },
       timeout: 180_000,
       url: `http://127.0.0.1:${clientPort}`,
       reuseExistingServer: false,

@@ -9,6 +9,16 @@ import { preactAliases } from './scripts/preact_aliases.ts';
 // The default server address offered on the sign-in screen is a build setting.
 const defaultServer = process.env.CORVANA_DEFAULT_SERVER ?? 'http://127.0.0.1:8000';
 
+// So is the time limit of every request, in seconds: long enough for a photo upload on a slow network.
+function requestTimeLimitSeconds(): number {
+  const text = process.env.CORVANA_REQUEST_TIME_LIMIT_SECONDS;
+  if (text === undefined || text === '') return 60;
+  const seconds = Number(text);
+  if (!Number.isFinite(seconds) || seconds <= 0)
+    throw new Error('CORVANA_REQUEST_TIME_LIMIT_SECONDS must be a number of seconds above 0');
+  return seconds;
+}
+
 /** The first frame's markup from scripts/prerender.mjs, which renders it in a process of its own. */
 function renderFirstFrame(): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -105,6 +115,7 @@ export default defineConfig({
   resolve: { alias: preactAliases },
   define: {
     __DEFAULT_SERVER__: JSON.stringify(defaultServer),
+    __REQUEST_TIME_LIMIT_SECONDS__: JSON.stringify(requestTimeLimitSeconds()),
   },
   build: {
     target: 'es2022',

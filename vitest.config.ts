@@ -15,7 +15,10 @@ export default defineConfig({
       ...preactAliases,
     ],
   },
-  define: { __DEFAULT_SERVER__: JSON.stringify('http://127.0.0.1:8000') },
+  define: {
+    __DEFAULT_SERVER__: JSON.stringify('http://127.0.0.1:8000'),
+    __REQUEST_TIME_LIMIT_SECONDS__: JSON.stringify(60),
+  },
   test: {
     globals: true,
     // The testing library imports the view runtime itself: it must take the aliased one.

@@ -8,7 +8,7 @@ import {
   storedAssessments,
 } from './assessment_pages';
 import { MeasurePage } from './measure_pages';
-import { dialogBody } from './pages';
+import { dialogBody, expectPictureFrom, pictureFetches } from './pages';
 import { addPatientOnServer } from './patient_pages';
 
 async function newPatient(request: Parameters<typeof addPatientOnServer>[0], firstName: string) {
@@ -149,6 +149,7 @@ test.describe('recording an assessment', () => {
     const long = before.find((a) => a.json.long === true)!.json;
     const short = before.find((a) => a.json.long === false)!.json;
     const saves = recordSaves(page);
+    const fetched = pictureFetches(page);
     const home = await openAssessHome(page, lastName, 'Mrs Zanele Mahlangu');
     const form = new FormPages(page);
     await home.openTab('Assessments');
@@ -182,7 +183,7 @@ test.describe('recording an assessment', () => {
     await form.settled(home.title);
     await home.header(String(short.date_from)).getByRole('button', { name: 'Edit' }).click();
     await form.settled(form.photoHint);
-    await expect(form.photoArea.locator('img')).toHaveAttribute('src', String(short.picture));
+    await expectPictureFrom(form.photoArea.locator('img'), fetched, String(short.picture));
     await expect(form.next).toBeEnabled();
     expect(saves).toEqual([`PUT ${String(long.id)}`]);
   });

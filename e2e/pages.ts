@@ -3,6 +3,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The stand-in server the client is built against (playwright.config.ts starts it). */
 export const serverAddress = `http://127.0.0.1:${process.env.CORVANA_E2E_SERVER_PORT ?? 8790}`;
 export const demo = { username: 'demo', password: 'corvana' } as const;
+/** The journeys' client gives up on a request after this many seconds (a build setting). */
+export const requestTimeLimitSeconds = 10;
 
 /** The sign-in screen. */
 export class SignInPage {
@@ -141,4 +143,25 @@ export async function storedRowCounts(page: Page): Promise<Record<'User' | 'URL'
   } finally {
     db.close();
   }
+}
+
+/** The addresses of the server's pictures the page has fetched (as requests, not through image views). */
+export function pictureFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/media/') && request.resourceType() === 'fetch')
+      fetched.push(request.url());
+  });
+  return fetched;
+}
+
+/**
+ * Checks that an image view shows a decoded picture from memory (an object URL) and that the page
+ * fetched `address`: no image view loads a server picture itself, which would leave it in the disk cache.
+ */
+export async function expectPictureFrom(image: Locator, fetched: string[], address: string | RegExp) {
+  await expect(image).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const matches = (url: string) => (typeof address === 'string' ? url === address : address.test(url));
+  expect(fetched.filter(matches)).not.toEqual([]);
 }

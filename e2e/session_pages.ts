@@ -155,15 +155,22 @@ export class DiskProfile {
     });
   }
 
-  /** Each file of the profile that holds one of the texts, with the start of that text. */
-  holding(texts: readonly string[]): string[] {
+  /** Each file of the profile that holds one of the texts or byte runs, with the start of what it holds. */
+  holding(needles: readonly (string | Buffer)[]): string[] {
     const found: string[] = [];
     for (const file of filesUnder(this.directory)) {
       // A running browser may remove a file between the listing and the read.
       const bytes = readIfThere(file);
       if (!bytes) continue;
-      for (const text of texts)
-        if (bytes.includes(text)) found.push(`${file.slice(this.directory.length)}: ${text.slice(0, 12)}…`);
+      for (const needle of needles) {
+        // The browser keeps some texts (the form values of its session files) as UTF-16.
+        const forms =
+          typeof needle === 'string' ? [Buffer.from(needle), Buffer.from(needle, 'utf16le')] : [needle];
+        if (!forms.some((form) => bytes.includes(form))) continue;
+        const start =
+          typeof needle === 'string' ? needle.slice(0, 12) : needle.subarray(0, 8).toString('hex');
+        found.push(`${file.slice(this.directory.length)}: ${start}…`);
+      }
     }
     return found;
   }
@@ -189,4 +196,19 @@ function readIfThere(file: string): Buffer | undefined {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
+}
+
+/** The names of the files in the client's documents directory (in the page's Origin Private File System). */
+export function documentsFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const documents = await root.getDirectoryHandle('documents');
+      for await (const entry of documents.values()) names.push(entry.name);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+    return names.sort();
+  });
 }

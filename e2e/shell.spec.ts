@@ -1,10 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { serverAddress, ShellPage, SignInPage, storedRowCounts } from './pages';
+import {
+  expectPictureFrom,
+  pictureFetches,
+  serverAddress,
+  ShellPage,
+  SignInPage,
+  storedRowCounts,
+} from './pages';
 
 test.describe('the signed-in shell', () => {
   test('signs the demo clinician in and opens and closes the drawer', async ({ page }, testInfo) => {
     const signIn = new SignInPage(page);
     const shell = new ShellPage(page);
+    const fetched = pictureFetches(page);
     await signIn.open();
     await expect(signIn.address).toHaveValue(serverAddress);
     await page.screenshot({ path: testInfo.outputPath('sign-in.png') });
@@ -17,10 +25,7 @@ test.describe('the signed-in shell', () => {
 
     await shell.openDrawer();
     await expect(shell.drawerName).toHaveText('Thandi Mokoena');
-    await expect(shell.drawerPicture).toHaveAttribute('src', new RegExp(`^${serverAddress}/media/`));
-    await expect
-      .poll(() => shell.drawerPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
+    await expectPictureFrom(shell.drawerPicture, fetched, new RegExp(`^${serverAddress}/media/`));
     await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
     await shell.closeByCover();

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { recordLaunches } from './patient_pages';
-import { serverAddress, ShellPage, SignInPage } from './pages';
+import { expectPictureFrom, pictureFetches, serverAddress, ShellPage, SignInPage } from './pages';
 import { TeamsPage } from './team_pages';
 
 test.describe('the care-team list', () => {
   test('shows the seeded care team from the Teams tile and dials a member', async ({ page }, testInfo) => {
     const launches = await recordLaunches(page);
+    const fetched = pictureFetches(page);
     const signIn = new SignInPage(page);
     const list = new TeamsPage(page);
     await signIn.open();
@@ -25,13 +26,7 @@ test.describe('the care-team list', () => {
     await page.screenshot({ path: testInfo.outputPath('teams.png') });
 
     const johan = list.card('Dr Johan van der Merwe');
-    await expect(list.photo(johan)).toHaveAttribute(
-      'src',
-      `${serverAddress}/media/thumbnails/jvandermerwe.png`,
-    );
-    await expect
-      .poll(() => list.photo(johan).evaluate((image: HTMLImageElement) => image.naturalWidth))
-      .toBeGreaterThan(0);
+    await expectPictureFrom(list.photo(johan), fetched, `${serverAddress}/media/thumbnails/jvandermerwe.png`);
     await expect(list.row(johan, 'Department')).toHaveText('Vascular Surgery');
     await expect(list.row(johan, 'Function')).toHaveText('Vascular surgeon');
     await expect(list.row(johan, 'mobile')).toHaveText('083 555 0172');

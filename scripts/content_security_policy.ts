@@ -13,8 +13,11 @@ function inlineScriptHashes(html: string): string[] {
 
 /**
  * The page's policy. Scripts come only from the app itself (plus hashed inline start-up code) and
- * may compile the SQLite wasm; the practice server's address is typed at sign-in, so requests and
- * pictures may go to any http(s) address; nothing may embed, frame, post a form or rebase links.
+ * may compile the SQLite wasm; the practice server's address is typed at sign-in, so requests may go
+ * to any http(s) address. Pictures show only from the app, inline data or memory: the server's pictures
+ * are fetched as requests and shown from object URLs, so that none lands in the browser's disk cache,
+ * and an image view that loaded one itself is refused. Nothing may embed, frame, post a form or rebase
+ * links.
  * Styles stay inline-able: the prerendered first frame and the views set style attributes. The
  * icon fonts travel inside the style sheet as data.
  */
@@ -23,7 +26,7 @@ export function contentSecurityPolicy(html: string): string {
     "default-src 'self'",
     ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes(html)].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
+    "img-src 'self' data: blob:",
     "connect-src 'self' http: https:",
     "font-src 'self' data:",
     "object-src 'none'",

@@ -12,6 +12,7 @@ import { preloadTextFacesWhenIdle } from './platform/text_faces';
 import { AssessBloc } from './bloc/assess_bloc';
 import { AssessInitial } from './bloc/assess_state';
 import { AuthBloc } from './bloc/auth_bloc_bloc';
+import { sweepDocuments } from './data/documents_sweep';
 import { AppStarted } from './bloc/auth_bloc_event';
 import { AuthAuthenticated, type AuthState } from './bloc/auth_bloc_state';
 import { LoginBloc } from './bloc/login_bloc';
@@ -20,6 +21,7 @@ import { TeamInitial } from './bloc/team_state';
 import { UserRepository } from './repositories/user_repository';
 import { Color } from './Themes/Themes';
 import { LoginScreen } from './Screens/login';
+import { ScreenLoadFailure, ShellLoadFailure } from './Widgets/ScreenLoadFailure';
 import './platform/fonts.css';
 import './app.css';
 
@@ -46,11 +48,20 @@ export class SimpleBlocDelegate extends BlocDelegate {
 
 // Everything past the sign-in screen is fetched apart from it: ahead of need while the clinician
 // types, so that signing in waits for no download.
-const NavigationHomeScreen = lazyView(() =>
-  import('./navigation_home_screen').then((m) => m.NavigationHomeScreen),
+// A screen whose code cannot be fetched says so in its own frame, where its back arrow still leaves it;
+// the shell says so with a way to sign out.
+const NavigationHomeScreen = lazyView(
+  () => import('./navigation_home_screen').then((m) => m.NavigationHomeScreen),
+  (retry) => <ShellLoadFailure retry={retry} />,
 );
-const PatientsList = lazyView(() => import('./Screens/Patients/PatientsList').then((m) => m.PatientsList));
-const TeamsList = lazyView(() => import('./Screens/Teams/TeamsList').then((m) => m.TeamsList));
+const PatientsList = lazyView(
+  () => import('./Screens/Patients/PatientsList').then((m) => m.PatientsList),
+  (retry) => <ScreenLoadFailure frame={{ title: 'Patients' }} retry={retry} />,
+);
+const TeamsList = lazyView(
+  () => import('./Screens/Teams/TeamsList').then((m) => m.TeamsList),
+  (retry) => <ScreenLoadFailure frame={{ title: 'Team' }} retry={retry} />,
+);
 
 const routes = {
   '/login': () => <LoginScreen />,
@@ -127,6 +138,10 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element to show the app in');
   BlocSupervisor.delegate = new SimpleBlocDelegate();
+  // A photo or signature that the last run left behind (a reload, a killed app) goes now.
+  sweepDocuments().catch((error: unknown) =>
+    debugPrint(`The documents directory could not be swept: ${String(error)}`),
+  );
   const userRepository = new UserRepository();
   await setPreferredOrientations(['portraitUp', 'portraitDown']);
   const view = startView(userRepository, handOverPrerendered(root));

@@ -4,11 +4,28 @@ import { lazyView, preloadWhenIdle } from './platform/lazy_view';
 import { ArrowMenuIcon, DrawerUserController } from './custom_drawer/drawer_user_controller';
 import { DrawerIndex } from './custom_drawer/home_drawer';
 import { MyHomePage } from './home_screen';
+import { ScreenLoadFailure } from './Widgets/ScreenLoadFailure';
+
+/** A reference screen's frame, without its rows: the shell's menu button stays over it. */
+function referenceFailure(title: string) {
+  return (retry: () => void) => (
+    <ScreenLoadFailure frame={{ title, backButton: false, centerTitle: true }} retry={retry} />
+  );
+}
 
 // The reference screens (and the HTML sanitiser they carry) are fetched apart from the shell.
-const HelpScreen = lazyView(() => import('./Screens/Help/help').then((m) => m.HelpScreen));
-const Guidelines = lazyView(() => import('./Screens/Guidelines/Guidelines').then((m) => m.Guidelines));
-const AboutUs = lazyView(() => import('./Screens/AboutUs/About_us').then((m) => m.AboutUs));
+const HelpScreen = lazyView(
+  () => import('./Screens/Help/help').then((m) => m.HelpScreen),
+  referenceFailure('Help'),
+);
+const Guidelines = lazyView(
+  () => import('./Screens/Guidelines/Guidelines').then((m) => m.Guidelines),
+  referenceFailure('Guidelines'),
+);
+const AboutUs = lazyView(
+  () => import('./Screens/AboutUs/About_us').then((m) => m.AboutUs),
+  referenceFailure('About Us'),
+);
 
 // The screen each drawer entry shows; an entry without one keeps the current screen.
 const screens: Partial<Record<DrawerIndex, () => ReactNode>> = {

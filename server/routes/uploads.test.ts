@@ -45,7 +45,9 @@ describe('assessment image uploads', () => {
     expect(match).not.toBeNull();
     const served = await call('GET', match![1]);
     expect([served.status, served.contentType]).toEqual([200, 'image/png']);
-    const bytes = new Uint8Array(await (await app.request(match![1])).arrayBuffer());
+    const picture = await app.request(match![1]);
+    expect(picture.headers.get('cache-control')).toBe('no-store');
+    const bytes = new Uint8Array(await picture.arrayBuffer());
     expect(Buffer.from(bytes).equals(PHOTO)).toBe(true);
     expect(existsSync(join(settings.dataDir, match![1].split('/').pop()!))).toBe(true);
   });

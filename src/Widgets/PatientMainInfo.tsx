@@ -1,5 +1,6 @@
 import type { Animation, AnimationController } from '../platform/animation';
 import { Icon } from '../platform/icons';
+import { NetworkPicture } from '../platform/network_image';
 import type { Patient } from '../models/patient';
 import { DialRow } from './DialRow';
 import { LineItem } from './LineItem';
@@ -14,7 +15,7 @@ export function PatientAvatar(props: { patient: Patient }) {
   return (
     <div className="patient-avatar">
       {address ? (
-        <img className="patient-avatar__image" src={address} alt="" />
+        <NetworkPicture className="patient-avatar__image" address={address} />
       ) : (
         <Icon codePoint={PATIENT_GLYPH} size={60} color={GLYPH_COLOR.css} />
       )}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Animation, AnimationController } from '../platform/animation';
 import { Icon } from '../platform/icons';
+import { NetworkPicture } from '../platform/network_image';
 import { Color } from '../Themes/Themes';
 import { EntranceRow } from './EntranceRow';
 import { DialRow } from './DialRow';
@@ -41,7 +42,7 @@ export function RecordCard(props: {
             <div className="record-card__name">{props.name}</div>
             <div className="record-card__picture">
               {props.picture ? (
-                <img className="record-card__image" src={props.picture} alt="" />
+                <NetworkPicture className="record-card__image" address={props.picture} />
               ) : (
                 <Icon codePoint={props.glyph} size={60} color={GLYPH_COLOR.css} />
               )}

@@ -15,6 +15,7 @@ import { ArrowMenuIcon, DrawerUserController } from './drawer_user_controller';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 import { manualFrameClock } from '../test/frame_clock';
 import { nearInstantTransitions } from '../test/time_dilation';
+import { heldPicture } from '../test/pictures';
 
 // jsdom lays nothing out, so scrolling is modelled: an offset per element, clamped, told by a scroll event.
 const offsets = new WeakMap<Element, number>();
@@ -93,7 +94,9 @@ describe('HomeDrawer', () => {
     await authBloc.settled();
     renderDrawer(authBloc);
     expect(screen.getByText('Thandi Mokoena')).toBeInTheDocument();
-    expect(picture().getAttribute('src')).toBe('http://practice.example/media/t.png');
+    await waitFor(() =>
+      expect(picture()).toHaveAttribute('src', heldPicture('http://practice.example/media/t.png')),
+    );
   });
 
   it.each([

@@ -2,13 +2,13 @@ import { useRef } from 'react';
 import { Curves, type AnimationController } from '../platform/animation';
 import { useAnimationEffect } from '../platform/animation_react';
 import { useBloc, useBlocState } from '../platform/bloc_react';
-import { AlertDialog, showDialog, TextButton } from '../platform/dialogs';
 import { useDisplay } from '../platform/display';
 import { Icon } from '../platform/icons';
+import { NetworkPicture } from '../platform/network_image';
 import { useNavigator } from '../platform/navigator';
 import { AuthBloc } from '../bloc/auth_bloc_bloc';
-import { LogoutButtonPressed } from '../bloc/auth_bloc_event';
 import { AuthAuthenticated } from '../bloc/auth_bloc_state';
+import { confirmSignOut } from './sign_out';
 
 /** The screens the drawer chooses among; each value is its text form. */
 export enum DrawerIndex {
@@ -73,28 +73,6 @@ export function HomeDrawer(props: {
     props.onEntryTap(index);
   }
 
-  function onSignOut() {
-    void showDialog(navigator, () => (
-      <AlertDialog
-        title="Are you sure?"
-        actions={[
-          <TextButton key="no" onPressed={() => navigator.pop()}>
-            No
-          </TextButton>,
-          <TextButton
-            key="yes"
-            onPressed={() => {
-              authBloc.add(new LogoutButtonPressed());
-              navigator.pop();
-            }}
-          >
-            Yes
-          </TextButton>,
-        ]}
-      />
-    ));
-  }
-
   function inkwell(entry: DrawerList) {
     const selected = entry.index === props.selectedEntry;
     const colour = selected ? selectedBlue : darkEntry;
@@ -129,7 +107,11 @@ export function HomeDrawer(props: {
       <div className="home-drawer__divider" />
       <div className="home-drawer__entries">{entries.map(inkwell)}</div>
       <div className="home-drawer__divider" />
-      <button type="button" className="home-drawer__sign-out" onClick={onSignOut}>
+      <button
+        type="button"
+        className="home-drawer__sign-out"
+        onClick={() => confirmSignOut(navigator, authBloc)}
+      >
         <span className="home-drawer__sign-out-title">Sign Out</span>
         <Icon codePoint={0xf011} solid size={24} color="#f44336" />
       </button>
@@ -140,16 +122,9 @@ export function HomeDrawer(props: {
 
 /** The built-in avatar without an address; a picture that fails to load leaves the circle empty. */
 function DrawerPicture(props: { address: string }) {
-  const src = props.address === '' ? '/assets/images/avatar.png' : props.address;
-  return (
-    <img
-      key={src}
-      src={src}
-      alt=""
-      className="home-drawer__image"
-      onError={(e) => {
-        e.currentTarget.style.visibility = 'hidden';
-      }}
-    />
+  return props.address === '' ? (
+    <img src="/assets/images/avatar.png" alt="" className="home-drawer__image" />
+  ) : (
+    <NetworkPicture address={props.address} className="home-drawer__image" />
   );
 }

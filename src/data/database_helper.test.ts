@@ -3,7 +3,7 @@ import { Token } from '../models/token';
 import { URL } from '../models/url';
 import { User } from '../models/user';
 import { useMemoryStore } from '../test/local_store';
-import { sealer } from '../platform/sealing';
+import { sealer, setSealer } from '../platform/sealing';
 import initSqlJs from 'sql.js';
 
 const storage = useMemoryStore();
@@ -100,6 +100,31 @@ describe('DatabaseHelper', () => {
     await expect(sealer().open(access)).rejects.toThrow();
     await store.saveToken(new Token('eyJ.next', 'eyJ.next-refresh'));
     expect(await store.getToken()).toEqual(new Token('eyJ.next', 'eyJ.next-refresh'));
+  });
+
+  describe('on a sign-out that fails half way', () => {
+    const real = sealer();
+    afterEach(() => setSealer(real));
+
+    it('leaves no sealed pair in the file when the key cannot be dropped', async () => {
+      await store.saveToken(new Token('eyJ.kept-access', 'eyJ.kept-refresh'));
+      const [[, access, refresh]] = (await fileTables()).Token as string[][];
+      setSealer({ ...real, forget: () => Promise.reject(new Error('The key store is locked')) });
+      await expect(store.deleteToken()).rejects.toThrow('The key store is locked');
+      expect((await fileTables()).Token).toEqual([]);
+      const bytes = Buffer.from((await storage.readFile('/documents/tandrel.db'))!);
+      for (const sealed of [access, refresh]) expect(bytes.includes(Buffer.from(sealed))).toBe(false);
+    });
+
+    it('drops the key when the emptied table cannot be written, so the pair left in the file opens no more', async () => {
+      await store.saveToken(new Token('eyJ.stuck-access', 'eyJ.stuck-refresh'));
+      const [[, access]] = (await fileTables()).Token as string[][];
+      const write = vi.spyOn(storage, 'writeFile').mockRejectedValueOnce(new Error('The disk is full'));
+      await expect(store.deleteToken()).rejects.toThrow('The disk is full');
+      write.mockRestore();
+      expect((await fileTables()).Token).toHaveLength(1);
+      await expect(sealer().open(access)).rejects.toThrow();
+    });
   });
 
   it('empties the token pair on delete and leaves the address', async () => {

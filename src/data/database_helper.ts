@@ -5,7 +5,8 @@ import { Token } from '../models/token';
 import { URL } from '../models/url';
 import type { User } from '../models/user';
 
-const databaseName = 'tandrel.db';
+/** The local store's file in the documents directory. */
+export const databaseName = 'tandrel.db';
 
 /** The one local store: the server address, the token pair (sealed) and the signed-in users. */
 export class DatabaseHelper {
@@ -78,13 +79,17 @@ export class DatabaseHelper {
     return this.#readToken(await this.db);
   }
 
-  /** Empties `Token` and drops the sealing key, so that nothing of the pair can be recovered. */
+  /**
+   * Empties `Token` and drops the sealing key, so that nothing of the pair can be recovered. The rows go
+   * first, for good, and the key is dropped whatever came of that: when either step fails, what the
+   * other leaves is of no use (no sealed pair, or a sealed pair that no key opens).
+   */
   async deleteToken(): Promise<number> {
-    return (await this.db).transaction(async (db) => {
-      const deleted = await db.delete('Token');
+    try {
+      return await (await this.db).delete('Token');
+    } finally {
       await sealer().forget();
-      return deleted;
-    });
+    }
   }
 
   async #replaceToken(db: Database, token: Token): Promise<number> {

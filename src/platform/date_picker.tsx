@@ -4,6 +4,7 @@ import { formatDate, parseDate } from './dates';
 import { showDialog, TextButton } from './dialogs';
 import { Icon } from './icons';
 import { useNavigator, type NavigatorState } from './navigator';
+import { privateText } from './private_text';
 import './date_picker.css';
 
 /** What the date picker offers and how it opens. */
@@ -124,6 +125,7 @@ function DatePickerDialog(props: DatePickerOptions) {
               className="date-picker__input"
               type="text"
               inputMode="numeric"
+              {...privateText}
               placeholder="MM/DD/YYYY"
               value={text}
               aria-invalid={error !== undefined ? true : undefined}

@@ -11,6 +11,8 @@ export interface Files {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes the file; a path with no file is left as it is. */
   deleteFile(path: string): Promise<void>;
+  /** The names of the files directly in the directory (not of its folders); none when there is no such directory. */
+  listFiles(directory: string): Promise<string[]>;
 }
 
 /** Thrown where this platform has no such facility. */
@@ -67,6 +69,18 @@ const opfsFiles = {
       throw error;
     }
   },
+  async listFiles(path) {
+    const names: string[] = [];
+    try {
+      let directory = await navigator.storage.getDirectory();
+      for (const part of segments(path)) directory = await directory.getDirectoryHandle(part);
+      for await (const entry of directory.values()) if (entry.kind === 'file') names.push(entry.name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return [];
+      throw error;
+    }
+    return names;
+  },
 } satisfies Files;
 
 async function opfsHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
@@ -112,6 +126,15 @@ const nativeFiles = {
       throw error;
     }
   },
+  async listFiles(path) {
+    try {
+      const { files } = await Filesystem.readdir({ path });
+      return files.filter((entry) => entry.type === 'file').map((entry) => entry.name);
+    } catch (error) {
+      if (error instanceof Error && /not exist|not found/i.test(error.message)) return [];
+      throw error;
+    }
+  },
 } satisfies Files;
 
 /** Files kept in memory: for tests and tools that run outside a browser. */
@@ -131,6 +154,12 @@ export function memoryFiles(): Files {
     async deleteFile(path) {
       store.delete(path);
     },
+    async listFiles(directory) {
+      const inside = joinPath(directory, '');
+      return [...store.keys()]
+        .filter((path) => path.startsWith(inside) && !path.slice(inside.length).includes('/'))
+        .map(basename);
+    },
   };
 }
 
@@ -139,6 +168,7 @@ const unavailable: Files = {
   readFile: () => Promise.reject(new UnavailableError('File reading')),
   writeFile: () => Promise.reject(new UnavailableError('File writing')),
   deleteFile: () => Promise.reject(new UnavailableError('File deleting')),
+  listFiles: () => Promise.reject(new UnavailableError('Directory listing')),
 };
 
 function platformFiles(): Files {

@@ -70,39 +70,68 @@ function toBody(body: HttpBody | undefined): BodyInit | undefined {
   return form;
 }
 
-function connectionFailed(address: globalThis.URL): SocketException {
-  const port = address.port || (address.protocol === 'https:' ? '443' : '80');
-  return new SocketException(`Connection failed (address = ${address.hostname}, port = ${port})`);
+function portOf(address: globalThis.URL): string {
+  return address.port || (address.protocol === 'https:' ? '443' : '80');
 }
 
-// The WebView's own fetch serves phones too: it hands back the answer's bytes untouched, which the
-// JSON reader needs to tell 37 from 37.0. The native HTTP plugin cannot: on Android and iOS it parses
-// every answer whose content type names JSON (and reads failure answers as text) whatever response
-// type is asked for, so the raw bytes of this API's answers never reach script through it.
-// Redirects are not followed: a 3xx is an unexpected status, never a silent re-send as GET.
-// Nothing is cached: answers carry patients and the signed-in user, and must not outlive the session.
-export const send: HttpClient = async (request) => {
-  // An address that cannot be parsed fails with the parser's own error, not as a lost connection.
-  const address = new globalThis.URL(request.url);
-  let response: Response;
-  let bytes: Uint8Array;
-  try {
-    response = await fetch(address, {
-      method: request.method,
-      headers: request.headers,
-      body: toBody(request.body),
-      redirect: 'manual',
-      cache: 'no-store',
-    });
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch (error) {
-    if (error instanceof TypeError) throw connectionFailed(address);
-    throw error;
-  }
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type'),
-    bytes,
-    redirectRefused: response.type === 'opaqueredirect',
+function connectionFailed(address: globalThis.URL): SocketException {
+  return new SocketException(`Connection failed (address = ${address.hostname}, port = ${portOf(address)})`);
+}
+
+function noAnswer(address: globalThis.URL, limitMs: number): SocketException {
+  return new SocketException(
+    `No answer within ${limitMs / 1000} s (address = ${address.hostname}, port = ${portOf(address)})`,
+  );
+}
+
+/**
+ * A client whose requests end after `limitMs`, answer read included: a server that takes the connection
+ * and never answers would otherwise hold its caller (and the ring the clinician watches) for good. The
+ * limit fails as a lost connection does, so callers map it as they map one.
+ */
+export function sendWithin(limitMs: number): HttpClient {
+  // The WebView's own fetch serves phones too: it hands back the answer's bytes untouched, which the
+  // JSON reader needs to tell 37 from 37.0. The native HTTP plugin cannot: on Android and iOS it parses
+  // every answer whose content type names JSON (and reads failure answers as text) whatever response
+  // type is asked for, so the raw bytes of this API's answers never reach script through it.
+  // Redirects are not followed: a 3xx is an unexpected status, never a silent re-send as GET.
+  // Nothing is cached: answers carry patients and the signed-in user, and must not outlive the session.
+  return async (request) => {
+    // An address that cannot be parsed fails with the parser's own error, not as a lost connection.
+    const address = new globalThis.URL(request.url);
+    // A timer of its own rather than AbortSignal.timeout, which older phone web views lack.
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), limitMs);
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await fetch(address, {
+        method: request.method,
+        headers: request.headers,
+        body: toBody(request.body),
+        redirect: 'manual',
+        cache: 'no-store',
+        signal: limit.signal,
+      });
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      if (limit.signal.aborted) throw noAnswer(address, limitMs);
+      if (error instanceof TypeError) throw connectionFailed(address);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      bytes,
+      redirectRefused: response.type === 'opaqueredirect',
+    };
   };
-};
+}
+
+/** The time limit of every request, a build setting. */
+export const requestTimeLimitMs = __REQUEST_TIME_LIMIT_SECONDS__ * 1000;
+
+/** Sends one request through the platform, ending it once the build's time limit has passed. */
+export const send: HttpClient = sendWithin(requestTimeLimitMs);

@@ -57,6 +57,28 @@ describe('picking in a browser', () => {
     const { result } = await pick('gallery', (input) => input.dispatchEvent(new Event('change')));
     expect(result).toBeUndefined();
   });
+
+  it('gives none for a file that does not decode as an image, writes nothing and says why', async () => {
+    const filesModule = await import('./files');
+    const store = filesModule.memoryFiles();
+    filesModule.setFiles(store);
+    const notDecoded = new DOMException('The source image could not be decoded.', 'InvalidStateError');
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => Promise.reject(notDecoded)),
+    );
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { result } = await pick('gallery', (input) => {
+      Object.defineProperty(input, 'files', { value: [new File(['%PDF-1.7'], 'referral.pdf')] });
+      input.dispatchEvent(new Event('change'));
+    });
+    vi.unstubAllGlobals();
+    expect(result).toBeUndefined();
+    expect(await store.listFiles('/documents')).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      'The picked file is taken as no pick: it does not decode as an image (InvalidStateError: The source image could not be decoded.)',
+    );
+  });
 });
 
 describe('picking on a phone', () => {

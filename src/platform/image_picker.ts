@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { debugPrint } from './debug_log';
 import { files, joinPath } from './files';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -48,8 +49,18 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
   });
 }
 
-async function scaledJpeg(file: File): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(file);
+/** The picked file as a picture; none, with the reason in the debug log, when it does not decode as one. */
+async function decoded(file: File): Promise<ImageBitmap | undefined> {
+  try {
+    return await createImageBitmap(file);
+  } catch (error) {
+    // Not the file's name: it may name the patient.
+    debugPrint(`The picked file is taken as no pick: it does not decode as an image (${String(error)})`);
+    return undefined;
+  }
+}
+
+async function scaledJpeg(bitmap: ImageBitmap): Promise<Uint8Array> {
   try {
     const { width, height } = scaledSize(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
@@ -69,7 +80,8 @@ async function scaledJpeg(file: File): Promise<Uint8Array> {
 const webPicker = {
   async pickImage(source) {
     const file = await chooseFile(source);
-    return file && keep(await scaledJpeg(file));
+    const bitmap = file && (await decoded(file));
+    return bitmap && keep(await scaledJpeg(bitmap));
   },
 } satisfies ImagePicker;
 

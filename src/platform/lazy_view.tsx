@@ -1,17 +1,34 @@
-import { Component, Suspense, use, type ComponentType, type JSX, type ReactNode } from 'react';
+import { Component, Suspense, use, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { debugPrint } from './debug_log';
 import { whenIdle } from './tasks';
 
 /** A view whose code is fetched on first use, or ahead of it by `preload`. */
 export interface LazyView<P> {
-  /** The view; shows nothing until its code is there, then the view itself. */
+  /** The view; shows nothing until its code is there, then the view itself, or the failure view. */
   readonly View: (props: P) => JSX.Element;
   /** Starts fetching the code (once; again only after a failed fetch). */
   preload(): Promise<unknown>;
 }
 
-/** Shows nothing in place of a view whose code could not be fetched; the next showing tries again. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** What shows in place of a view whose code could not be fetched; `retry` fetches it again. */
+export type LoadFailureView = (retry: () => void) => ReactNode;
+
+/**
+ * The pauses before the second and the third fetch of a view's code: a dropped connection or a
+ * redeploy often mends within them, and a chunk that is gone for good costs a few requests, not a
+ * stream of them.
+ */
+export const RETRY_PAUSES_MS: readonly number[] = [500, 1500];
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Shows the failure view in place of a view whose code could not be fetched, until `retry`. */
+class LoadFailure extends Component<
+  { failed: LoadFailureView; retry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static override getDerivedStateFromError(): { failed: boolean } {
@@ -19,20 +36,50 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
   }
 
   override componentDidCatch(error: unknown): void {
-    debugPrint(`A screen's code could not be fetched: ${String(error)}`);
+    debugPrint(`A screen could not be shown: ${String(error)}`);
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.failed(() => {
+      this.props.retry();
+      this.setState({ failed: false });
+    });
   }
 }
 
-/** Splits a view's code from the start-up code; `load` imports its module and picks the view. */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetch = (): Promise<ComponentType<P>> => {
-    if (pending) return pending;
-    const fetching = load().then(
+/**
+ * Splits a view's code from the start-up code; `load` imports its module and picks the view. A fetch
+ * for a view being shown that fails is tried again after each of `RETRY_PAUSES_MS`; when the last one
+ * fails too, the view shows `failed`, and the next showing (or its retry) fetches once more. A fetch
+ * ahead of need is tried once, unless the view is shown meanwhile.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failed: LoadFailureView,
+): LazyView<P> {
+  let round: Promise<ComponentType<P>> | undefined;
+  let lastFailed = false;
+  // Whether a view waits for the round under way: only then is a failed fetch worth trying again.
+  let shown = false;
+
+  async function fetchWithRetries(): Promise<ComponentType<P>> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await load();
+      } catch (error) {
+        if (!shown || attempt === RETRY_PAUSES_MS.length) throw error;
+        debugPrint(`A screen's code could not be fetched, trying again: ${String(error)}`);
+        await pause(RETRY_PAUSES_MS[attempt]);
+      }
+    }
+  }
+
+  // The round under way, or the last one: rendering again never starts a fetch by itself.
+  function current(): Promise<ComponentType<P>> {
+    if (round) return round;
+    lastFailed = false;
+    const fetching = fetchWithRetries().then(
       (view) => {
         // Marked as the view runtime reads a settled promise, so that a view fetched ahead shows in the
         // same render, without an empty frame.
@@ -40,29 +87,45 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         return view;
       },
       (error: unknown) => {
-        pending = undefined;
+        lastFailed = true;
+        shown = false;
         throw error;
       },
     );
-    pending = fetching;
+    round = fetching;
     return fetching;
-  };
+  }
+
+  /** A new round when the last one failed; the round under way, or the fetched view, otherwise. */
+  function again(): Promise<ComponentType<P>> {
+    if (lastFailed) round = undefined;
+    return current();
+  }
 
   function Loaded(props: P) {
-    const View = use(fetch());
+    const View = use(current());
     return <View {...props} />;
   }
 
-  return {
-    View: (props: P) => (
-      <LoadFailure>
+  /** The round a view waits for: begun anew after a failed one. */
+  function show(): void {
+    shown = true;
+    again().catch(() => undefined);
+  }
+
+  function View(props: P) {
+    // Each showing starts a new round after a failed one; its renders after that do not.
+    useState(show);
+    return (
+      <LoadFailure failed={failed} retry={show}>
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>
       </LoadFailure>
-    ),
-    preload: () => fetch().catch(() => undefined),
-  };
+    );
+  }
+
+  return { View, preload: () => again().catch(() => undefined) };
 }
 
 /** Fetches the views' code once the browser has nothing else to do, so that opening them waits for nothing. */

@@ -2,6 +2,7 @@ import { useState, type JSX } from 'react';
 import { AlertDialog, showDialog, TextButton } from './dialogs';
 import { Icon } from './icons';
 import { useNavigator } from './navigator';
+import { privateText } from './private_text';
 import './searchable_dropdown.css';
 
 const CARET_DOWN = 0xf0d7;
@@ -76,6 +77,7 @@ function SearchDialog(props: {
             <input
               className="search-dialog__input"
               type="search"
+              {...privateText}
               aria-label={`Search ${props.title}`}
               placeholder={props.searchHint}
               value={keyword}

@@ -105,4 +105,12 @@ describe('UserRepository.authenticate', () => {
     expect(await store.getToken()).toBeUndefined();
     expect((await store.getURL())?.url).toBe(`${server.url}/`);
   });
+
+  it('sign-out removes the files a failed upload left, even when the token pair cannot be deleted', async () => {
+    const storage = useMemoryStore();
+    await storage.writeFile('/documents/image_picker_1.jpg', new Uint8Array([0xff, 0xd8]));
+    vi.spyOn(store, 'deleteToken').mockRejectedValueOnce(new Error('The disk is full'));
+    await expect(new UserRepository().deleteToken()).rejects.toThrow('The disk is full');
+    expect(await storage.listFiles('/documents')).toEqual(['tandrel.db']);
+  });
 });

@@ -1,5 +1,7 @@
 import { DatabaseHelper } from '../data/database_helper';
+import { sweepDocuments } from '../data/documents_sweep';
 import { RestDatasource, type SignInResult } from '../data/rest_ds';
+import { debugPrint } from '../platform/debug_log';
 import type { Token } from '../models/token';
 import { URL } from '../models/url';
 import type { User } from '../models/user';
@@ -28,8 +30,14 @@ export class UserRepository {
     await store.saveToken(token);
   }
 
-  /** Removes the stored token pair; the address and the user's row stay. */
+  /** Removes the stored token pair and any file left in the documents directory; the address and the user's row stay. */
   async deleteToken(): Promise<void> {
-    await new DatabaseHelper().deleteToken();
+    try {
+      await new DatabaseHelper().deleteToken();
+    } finally {
+      await sweepDocuments().catch((error: unknown) =>
+        debugPrint(`The documents directory could not be swept: ${String(error)}`),
+      );
+    }
   }
 }

@@ -6,6 +6,7 @@ import { AboutUsModel } from '../../models/AboutUsModel';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { AboutUs } from './About_us';
 import { signedInView } from '../../test/signed_in_view';
+import { heldPicture } from '../../test/pictures';
 
 let search: MockInstance<AboutUsDS['search']>;
 
@@ -61,7 +62,12 @@ describe('AboutUs', () => {
       ),
     ]);
     await renderAbout();
-    expect(screen.getByAltText('team')).toHaveAttribute('src', 'https://clinic.example/media/team.jpg');
+    await waitFor(() =>
+      expect(screen.getByAltText('team')).toHaveAttribute(
+        'src',
+        heldPicture('https://clinic.example/media/team.jpg'),
+      ),
+    );
     expect(screen.getByAltText('beacon')).not.toHaveAttribute('src');
   });
 

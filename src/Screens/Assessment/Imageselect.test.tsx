@@ -4,6 +4,7 @@ import { Patient } from '../../models/patient';
 import { WoundAssessment } from '../../models/woundassessment';
 import { formTestClock, renderFormPage, settle } from '../../test/assessment_form';
 import { Imageselect } from './Imageselect';
+import { heldPicture } from '../../test/pictures';
 
 vi.mock('./WoundMeasure', () => ({
   WoundMeasure: (props: {
@@ -48,7 +49,10 @@ describe('Imageselect', () => {
   it('shows the record’s photograph, fetched from its address, and enables Next', async () => {
     const record = new WoundAssessment({ id: 3, picture: 'http://server/media/wounds/3.png' });
     await renderFormPage(() => <Imageselect patient={patient} long woundAssessment={record} />);
-    expect(area().querySelector('img')).toHaveAttribute('src', 'http://server/media/wounds/3.png');
+    expect(area().querySelector('img')).toHaveAttribute(
+      'src',
+      heldPicture('http://server/media/wounds/3.png'),
+    );
     expect(nextButton()).toBeEnabled();
   });
 

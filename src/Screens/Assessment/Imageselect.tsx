@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { showModalBottomSheet } from '../../platform/dialogs';
 import { Icon } from '../../platform/icons';
+import { useNetworkImage } from '../../platform/network_image';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import type { Patient } from '../../models/patient';
 import type { WoundAssessment } from '../../models/woundassessment';
@@ -81,19 +82,24 @@ export function Imageselect(props: {
 }
 
 function Photo(props: { address: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const image = useNetworkImage(props.address);
+  // What was fetched may still not decode as a picture.
+  const [decoded, setDecoded] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const state = image.status === 'shown' ? decoded : image.status === 'failed' ? 'failed' : 'loading';
   return (
     <>
       {state === 'loading' && <ProgressRing color="#424242" />}
       {state === 'failed' && <Icon codePoint={CAMERA} color="#424242" />}
-      <img
-        className="imageselect__photo"
-        src={props.address}
-        alt=""
-        hidden={state !== 'shown'}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
+      {image.status === 'shown' && (
+        <img
+          className="imageselect__photo"
+          src={image.src}
+          alt=""
+          hidden={state !== 'shown'}
+          onLoad={() => setDecoded('shown')}
+          onError={() => setDecoded('failed')}
+        />
+      )}
     </>
   );
 }

@@ -4,6 +4,7 @@ import { AnimationController } from '../../platform/animation';
 import { canLaunch, launch } from '../../platform/url_launcher';
 import { Patient } from '../../models/patient';
 import { PatientCard } from './PatientCard';
+import { heldPicture } from '../../test/pictures';
 
 vi.mock('../../platform/url_launcher', () => ({ canLaunch: vi.fn(), launch: vi.fn() }));
 
@@ -55,10 +56,12 @@ function rows(card: HTMLElement): Record<string, string> {
 }
 
 describe('PatientCard', () => {
-  it('shows the display name, the picture and the six rows of the record', () => {
+  it('shows the display name, the picture and the six rows of the record', async () => {
     const { card } = renderCard(margaret);
     expect(card.querySelector('.record-card__name')).toHaveTextContent('Mrs Margaret Smith');
-    expect(card.querySelector('img')).toHaveAttribute('src', margaret.image);
+    await waitFor(() =>
+      expect(card.querySelector('img')).toHaveAttribute('src', heldPicture(margaret.image!)),
+    );
     expect(rows(card)).toEqual({
       Department: 'Vascular Surgery',
       'Referring Doctor': 'Dr P. Naidoo',

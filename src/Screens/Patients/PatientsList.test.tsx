@@ -109,14 +109,15 @@ describe('PatientsList searching', () => {
     expect(message()).toBeInTheDocument();
   });
 
-  it('keeps the rows and the indicator after a failed search until a later one succeeds', async () => {
+  it('keeps the rows and ends the indicator after a failed search', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     renderList();
     await searchFor('smi', [patient(1, 'Smith')]);
     search.mockRejectedValueOnce(new FetchDataException('offline'));
     fireEvent.input(field(), { target: { value: 'smit' } });
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('offline')));
-    expect(indicator()).toBeInTheDocument();
+    expect(indicator()).toBeNull();
+    expect(names()).toEqual(['Mr Test Smith']);
     await searchFor('smith', [patient(3, 'Smithers')]);
     expect(names()).toEqual(['Mr Test Smithers']);
   });

@@ -3,6 +3,7 @@ import { useAnimationController } from '../../platform/animation_react';
 import { debugPrint } from '../../platform/debug_log';
 import { Icon } from '../../platform/icons';
 import { useNavigator } from '../../platform/navigator';
+import { privateText } from '../../platform/private_text';
 import { PatientDS } from '../../data/patient_ds';
 import type { Patient } from '../../models/patient';
 import { BuiltInSlices } from '../../Widgets/BuiltInSlices';
@@ -61,12 +62,16 @@ export function PatientsList() {
   async function search(text: string) {
     if (text.length < MIN_SEARCH_LENGTH) return;
     setLoading(true);
-    await getData(text);
-    setLoading(false);
+    try {
+      await getData(text);
+    } finally {
+      // A failed search (a lost connection, a server past the time limit) ends its indicator too.
+      setLoading(false);
+    }
   }
 
   function onSearchChanged(event: ChangeEvent<HTMLInputElement>) {
-    // A failed search leaves the rows and the progress indicator as they are; the clinician sees nothing.
+    // A failed search leaves the rows as they are; the clinician sees nothing but the indicator end.
     search(event.currentTarget.value).catch((error: unknown) =>
       debugPrint(`Patient search failed: ${String(error)}`),
     );
@@ -94,6 +99,7 @@ export function PatientsList() {
             className="patients-list__search-input"
             type="text"
             inputMode="text"
+            {...privateText}
             placeholder="Search Patient"
             aria-label="Search Patient"
             onChange={onSearchChanged}

@@ -6,6 +6,7 @@ import type { Team } from '../../models/team';
 import { manualFrameClock } from '../../test/frame_clock';
 import { fullMember, renderApp, SERVER } from './team_testing';
 import { TeamProfileScreen } from './TeamProfileScreen';
+import { heldPicture } from '../../test/pictures';
 
 const frames = manualFrameClock();
 
@@ -48,7 +49,12 @@ describe('TeamProfileScreen', () => {
       'Work021 555 0172',
       'mobile083 555 0172',
     ]);
-    expect(card.querySelector('img')).toHaveAttribute('src', `${SERVER}/media/thumbnails/jvandermerwe.png`);
+    await waitFor(() =>
+      expect(card.querySelector('img')).toHaveAttribute(
+        'src',
+        heldPicture(`${SERVER}/media/thumbnails/jvandermerwe.png`),
+      ),
+    );
     expect(card.style.opacity).toBe('1');
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAnimationController } from '../../platform/animation_react';
 import { BlocListener, useBloc } from '../../platform/bloc_react';
+import { debugPrint } from '../../platform/debug_log';
 import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
 import { useNavigator, WillPopScope } from '../../platform/navigator';
 import { exitApp, setSystemUIOverlayStyle } from '../../platform/system_chrome';
@@ -24,6 +25,7 @@ interface FieldSpec {
   readonly hint: string;
   readonly icon: FieldIcon;
   readonly obscure: boolean;
+  readonly autocomplete: string;
   readonly emptyMessage: string;
 }
 
@@ -33,6 +35,7 @@ const fields: readonly FieldSpec[] = [
     hint: 'Username (case sensitive)',
     icon: { codePoint: 0xf007, solid: false },
     obscure: false,
+    autocomplete: 'username',
     emptyMessage: 'Please enter your username',
   },
   {
@@ -40,6 +43,7 @@ const fields: readonly FieldSpec[] = [
     hint: 'Password (case sensitive)',
     icon: { codePoint: 0xf023, solid: true },
     obscure: true,
+    autocomplete: 'current-password',
     emptyMessage: 'Please enter your password',
   },
   {
@@ -47,9 +51,14 @@ const fields: readonly FieldSpec[] = [
     hint: 'URL',
     icon: { codePoint: 0xf0ac, solid: true },
     obscure: false,
+    autocomplete: 'url',
     emptyMessage: 'Please enter url. e.g. ' + __DEFAULT_SERVER__,
   },
 ];
+
+// Said under the address field in place of "Please enter url": the field is empty because the store
+// that keeps the address could not be opened, not because nothing was ever typed.
+const STORE_FAILED = 'The sign-in store could not be loaded; reload the app to try again.';
 
 type Texts = Record<FieldName, string>;
 type Errors = Partial<Record<FieldName, string>>;
@@ -65,6 +74,7 @@ export function LoginScreen() {
   const [animationStatus, setAnimationStatus] = useState<0 | 1>(0);
   const [texts, setTexts] = useState<Texts>({ username: '', password: '', url: '' });
   const [errors, setErrors] = useState<Errors>({});
+  const [storeFailed, setStoreFailed] = useState(false);
   // The animated face keeps the texts of the moment it was built, whatever is typed later.
   const [sent, setSent] = useState<Texts>(texts);
   const loginBloc = useBloc(LoginBloc);
@@ -78,8 +88,13 @@ export function LoginScreen() {
       (stored) => {
         if (live && !urlTyped.current) setTexts((t) => ({ ...t, url: stored?.url ?? __DEFAULT_SERVER__ }));
       },
-      // An address that cannot be read leaves the field empty.
-      () => undefined,
+      // An address that cannot be read leaves the field empty, and the screen says why.
+      (error: unknown) => {
+        debugPrint(`The sign-in store could not be loaded: ${String(error)}`);
+        if (!live) return;
+        setStoreFailed(true);
+        setErrors((e) => ({ ...e, url: STORE_FAILED }));
+      },
     );
     return () => {
       live = false;
@@ -144,6 +159,7 @@ export function LoginScreen() {
   function onSignInTap() {
     const found: Errors = {};
     for (const field of fields) if (texts[field.name] === '') found[field.name] = field.emptyMessage;
+    if (storeFailed && found.url) found.url = STORE_FAILED;
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setSent(texts);
@@ -170,6 +186,7 @@ export function LoginScreen() {
                       key={field.name}
                       hint={field.hint}
                       obscure={field.obscure}
+                      autocomplete={field.autocomplete}
                       icon={field.icon}
                       value={texts[field.name]}
                       onChange={(text) => {

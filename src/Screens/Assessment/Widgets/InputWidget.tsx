@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { privateText } from '../../../platform/private_text';
 import './InputWidget.css';
 
 /** The text of a field, owned by the page that builds it. */
@@ -108,6 +109,7 @@ export function InputWidget(props: {
           className="input-widget__input"
           type="text"
           inputMode={inputModes[inputType]}
+          {...privateText}
           aria-label={label !== '' ? label : hint}
           aria-describedby={unit !== undefined ? unitId : undefined}
           aria-invalid={error !== undefined ? true : undefined}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { privateText } from '../../../platform/private_text';
 import type { TextController } from './InputWidget';
 import './NotesWidget.css';
 
@@ -20,6 +21,7 @@ export function NotesWidget(props: { controller: TextController; hint?: string }
         ref={field}
         className="notes-widget__input"
         rows={1}
+        {...privateText}
         aria-label={hint}
         placeholder={hint}
         value={text}

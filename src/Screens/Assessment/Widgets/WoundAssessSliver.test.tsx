@@ -6,6 +6,7 @@ import { WoundAssessment } from '../../../models/woundassessment';
 import { WoundAssessmentSelect } from '../../../models/WoundAssessmentSelect';
 import { formTestClock, renderFormPage } from '../../../test/assessment_form';
 import { WoundAssessSliver } from './WoundAssessSliver';
+import { heldPicture } from '../../../test/pictures';
 
 formTestClock();
 
@@ -52,7 +53,7 @@ describe('WoundAssessSliver', () => {
     expect(first.textContent).toContain('2021-03-05');
     expect(first.textContent).toContain('Pressure ulcer\nHeel');
     expect(first.textContent).toContain('12.5 cm²');
-    expect(first.querySelector('img')).toHaveAttribute('src', 'http://server/media/1.png');
+    expect(first.querySelector('img')).toHaveAttribute('src', heldPicture('http://server/media/1.png'));
     for (const header of [second, third]) {
       expect(header.querySelector('img')).toHaveAttribute('src', '/assets/images/noImage.png');
       expect(header.textContent).not.toContain('cm²');

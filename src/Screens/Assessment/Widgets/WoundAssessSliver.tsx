@@ -1,6 +1,7 @@
 import { Fragment, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useBloc } from '../../../platform/bloc_react';
 import { Icon } from '../../../platform/icons';
+import { useNetworkImage } from '../../../platform/network_image';
 import { useNavigator } from '../../../platform/navigator';
 import { AssessBloc } from '../../../bloc/assess_bloc';
 import { AssessEditEvent } from '../../../bloc/assess_event';
@@ -90,12 +91,11 @@ function AssessmentHeader(props: {
   headerRef: (element: HTMLElement | null) => void;
 }) {
   const { assessment, onEdit, headerRef } = props;
-  const picture = assessment.picture || '/assets/images/noImage.png';
   const area = assessment.woundSizeSquared === undefined ? '' : realText(assessment.woundSizeSquared);
   return (
     <section ref={headerRef} className="sliver-header" aria-label={`Assessment ${assessment.dateFrom ?? ''}`}>
       <div className="sliver-header__bar">
-        <img className="sliver-header__background" src={picture} alt="" />
+        <HeaderPicture address={assessment.picture ?? ''} />
         <div className="sliver-header__toolbar">
           <div className="sliver-header__leading sliver-header__text">{assessment.dateFrom ?? ''}</div>
           <div className="sliver-header__title sliver-header__text">
@@ -114,6 +114,16 @@ function AssessmentHeader(props: {
       </div>
     </section>
   );
+}
+
+const NO_IMAGE = '/assets/images/noImage.png';
+
+/** The photograph behind a header; the placeholder without one, and for one that cannot be loaded. */
+function HeaderPicture(props: { address: string }) {
+  const image = useNetworkImage(props.address);
+  if (image.status === 'loading') return null;
+  const src = image.status === 'shown' ? image.src : NO_IMAGE;
+  return <img className="sliver-header__background" src={src} alt="" />;
 }
 
 /** A row of a card; notes rows are left out when they are empty. */

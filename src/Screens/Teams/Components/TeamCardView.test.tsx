@@ -17,6 +17,7 @@ import { URL } from '../../../models/url';
 import { User } from '../../../models/user';
 import type { UserRepository } from '../../../repositories/user_repository';
 import { TeamCardView } from './TeamCardView';
+import { heldPicture } from '../../../test/pictures';
 
 vi.mock('../../../platform/url_launcher', () => ({ canLaunch: vi.fn(), launch: vi.fn() }));
 
@@ -72,10 +73,15 @@ function rows(card: HTMLElement): Record<string, string> {
 const glyph = (card: HTMLElement) => card.querySelector('.record-card__picture')?.textContent;
 
 describe('TeamCardView', () => {
-  it('shows the display name, the photo from the base address and the three rows', () => {
+  it('shows the display name, the photo from the base address and the three rows', async () => {
     const card = renderCard(johan);
     expect(card.querySelector('.record-card__name')).toHaveTextContent('Dr Johan van der Merwe');
-    expect(card.querySelector('img')).toHaveAttribute('src', BASE + '/media/thumbnails/jvandermerwe.png');
+    await waitFor(() =>
+      expect(card.querySelector('img')).toHaveAttribute(
+        'src',
+        heldPicture(BASE + '/media/thumbnails/jvandermerwe.png'),
+      ),
+    );
     expect(rows(card)).toEqual({
       Department: 'Vascular Surgery',
       Function: 'Vascular surgeon',

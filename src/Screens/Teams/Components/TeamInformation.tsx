@@ -1,6 +1,7 @@
 import type { Animation, AnimationController } from '../../../platform/animation';
 import { debugPrint } from '../../../platform/debug_log';
 import { Icon } from '../../../platform/icons';
+import { NetworkPicture } from '../../../platform/network_image';
 import type { Team } from '../../../models/team';
 import { Color } from '../../../Themes/Themes';
 import { LineItem, type LineItemIcon } from '../../../Widgets/LineItem';
@@ -66,7 +67,7 @@ export function TeamInformation(props: {
         </div>
         <div className="team-information__photo">
           {photo ? (
-            <img className="team-information__image" src={photo} alt="" />
+            <NetworkPicture className="team-information__image" address={photo} />
           ) : (
             <Icon codePoint={MEMBER_GLYPH} size={60} color={GLYPH_COLOR.css} />
           )}

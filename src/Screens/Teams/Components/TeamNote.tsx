@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AlertDialog, showDialog, TextButton } from '../../../platform/dialogs';
 import { useNavigator, useRouteStatus } from '../../../platform/navigator';
+import { privateText } from '../../../platform/private_text';
 import type { Team } from '../../../models/team';
 import { displayName } from '../../../Widgets/display_name';
 import { ListScreenFrame } from '../../../Widgets/ListScreenFrame';
@@ -78,6 +79,7 @@ export function TeamNote(props: { team: Team }) {
           ref={field}
           className="team-note__field"
           aria-label="Notes"
+          {...privateText}
           rows={1}
           value={notes}
           onChange={(e) => setNotes(e.currentTarget.value)}

@@ -7,6 +7,7 @@ import * as urlLauncher from '../../../platform/url_launcher';
 import { nearInstantTransitions } from '../../../test/time_dilation';
 import { fullMember, navigator, renderApp } from '../team_testing';
 import { TeamPatientListView } from './TeamPatientListView';
+import { heldPicture } from '../../../test/pictures';
 
 let search: MockInstance<PatientDS['search']>;
 
@@ -61,7 +62,9 @@ describe('TeamPatientListView', () => {
     expect(first).toHaveTextContent(/Referring Doctor\s*Dr S\. Dlamini/);
     expect(first).toHaveTextContent(/mobile\s*082 555 0101/);
     expect(first.querySelector('img')).toBeNull();
-    expect(second.querySelector('img')).toHaveAttribute('src', 'http://x/p.png');
+    await waitFor(() =>
+      expect(second.querySelector('img')).toHaveAttribute('src', heldPicture('http://x/p.png')),
+    );
   });
 
   it('lists no one for a member without an id, rather than every patient of the practice', async () => {

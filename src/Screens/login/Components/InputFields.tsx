@@ -12,6 +12,8 @@ export function InputFieldArea(props: {
   hint: string;
   obscure: boolean;
   icon: FieldIcon;
+  /** What a password manager may fill in: the user name and password; the address is left to the browser. */
+  autocomplete: string;
   value: string;
   onChange: (text: string) => void;
   error?: string;
@@ -23,6 +25,7 @@ export function InputFieldArea(props: {
     'aria-label': props.hint,
     'aria-invalid': props.error ? true : undefined,
     'aria-describedby': props.error ? errorId : undefined,
+    autocomplete: props.autocomplete,
     autoCapitalize: 'off',
     autoCorrect: 'off',
     spellcheck: false,

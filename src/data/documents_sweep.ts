@@ -1,0 +1,19 @@
+import { debugPrint } from '../platform/debug_log';
+import { files, joinPath } from '../platform/files';
+import { databaseName } from './database_helper';
+
+/**
+ * Removes every file of the documents directory but the local store's: a photo or a signature that a
+ * reload, a killed app or a failed upload left there. The device keeps no clinical data.
+ */
+export async function sweepDocuments(): Promise<void> {
+  const directory = await files().documentsDirectory();
+  for (const name of await files().listFiles(directory)) {
+    if (name === databaseName) continue;
+    try {
+      await files().deleteFile(joinPath(directory, name));
+    } catch (error) {
+      debugPrint(`A leftover file could not be deleted: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { debugPrint } from './debug_log';
+import { send } from './http';
+
+/**
+ * Pictures from the practice's server, held in memory while a view shows them. An image view that loaded
+ * its address itself would leave the picture in the browser's disk cache whatever the server's headers
+ * say; a picture fetched like every other answer (never cached) and shown from an object URL does not.
+ */
+export interface Pictures {
+  /** Fetches the picture and holds it; the address an image view shows it from. */
+  hold(address: string): Promise<string>;
+  /** Lets go of a picture that `hold` gave. */
+  release(src: string): void;
+}
+
+// Fetched without the session's headers: a picture's address may lie on another server than the API.
+const webPictures: Pictures = {
+  async hold(address) {
+    const answer = await send({ method: 'GET', url: address });
+    if (answer.status !== 200) throw new Error(`The server answered ${answer.status}`);
+    const bytes = answer.bytes as Uint8Array<ArrayBuffer>;
+    return URL.createObjectURL(new Blob([bytes], { type: answer.contentType ?? '' }));
+  },
+  release: (src) => URL.revokeObjectURL(src),
+};
+
+let current = webPictures;
+
+/** The pictures facility. */
+export function pictures(): Pictures {
+  return current;
+}
+
+/** Replaces the facility (tests, tools). */
+export function setPictures(replacement: Pictures): void {
+  current = replacement;
+}
+
+/** What a view shows for a picture's address. */
+export type NetworkImage =
+  | { readonly status: 'none' }
+  | { readonly status: 'loading' }
+  | { readonly status: 'shown'; readonly src: string }
+  | { readonly status: 'failed' };
+
+const none: NetworkImage = { status: 'none' };
+const loading: NetworkImage = { status: 'loading' };
+
+/**
+ * The picture at `address` (none for the empty address): fetched when the view starts or the address
+ * changes, and let go when the view goes or the address changes.
+ */
+export function useNetworkImage(address: string): NetworkImage {
+  const [held, setHeld] = useState<{ readonly address: string; readonly image: NetworkImage }>();
+  useEffect(() => {
+    if (address === '') return;
+    let live = true;
+    let src: string | undefined;
+    pictures()
+      .hold(address)
+      .then(
+        (shown) => {
+          if (!live) return pictures().release(shown);
+          src = shown;
+          setHeld({ address, image: { status: 'shown', src } });
+        },
+        (error: unknown) => {
+          debugPrint(`The picture at ${address} could not be loaded: ${String(error)}`);
+          if (live) setHeld({ address, image: { status: 'failed' } });
+        },
+      );
+    return () => {
+      live = false;
+      if (src !== undefined) pictures().release(src);
+    };
+  }, [address]);
+  if (address === '') return none;
+  return held?.address === address ? held.image : loading;
+}
+
+/** An image view of a server picture; nothing while it loads or when it cannot be loaded. */
+export function NetworkPicture(props: { address: string; className?: string; alt?: string }) {
+  const image = useNetworkImage(props.address);
+  return image.status === 'shown' ? (
+    <img className={props.className} src={image.src} alt={props.alt ?? ''} />
+  ) : null;
+}
