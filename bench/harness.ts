@@ -88,8 +88,8 @@ export function startPracticeServer(): Promise<{ child: ChildProcess; url: strin
   });
 }
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+export function launch(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run', ...args] });
 }
 
 // Runs in every page before its own scripts: records each long task.
