@@ -88,14 +88,13 @@ const heading: Done<string> = (text) =>
   [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some(
     (h) => h.textContent?.trim() === text,
   ) && performance.now();
+const text: Done<string> = (wanted) =>
+  (document.body.textContent ?? '').includes(wanted) && performance.now();
 const filledHtml: Done<null> = () =>
   (document.querySelector('[data-testid="html-view"]')?.textContent?.trim().length ?? 0) > 0 &&
   performance.now();
 
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-
-const text: Done<string> = (wanted) =>
-  (document.body.textContent ?? '').includes(wanted) && performance.now();
 
 /** How many rows the stand-in's answers give the lists the journeys open. */
 async function expectedRows(serverUrl: string) {
