@@ -141,7 +141,8 @@ export interface Task {
 
 const CLOCK_MARK = 'corvana-bench-clock';
 const TASK = 'ThreadControllerImpl::RunTask';
-const DRIVER_COMMAND = 'DevToolsSession::DispatchProtocolCommand';
+// How the trace names a protocol command the page runs; the driver's input (Input.*) is the clinician's.
+const COMMAND = 'api_call';
 
 interface TraceEvent {
   name: string;
@@ -150,13 +151,14 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  args?: { method_name?: string };
 }
 
 /**
  * Traces every task of the page's main thread from now on; the returned function stops and gives
  * them. A trace sees tasks of any length, where the page's own long-task entries start at 50 ms. The
- * tasks in which the page answers the driver's own commands (its scripts, its checks before a tap)
- * are left out: a clinician's phone runs none of them.
+ * tasks in which the page runs the driver's own commands (its scripts, its checks before a tap) are
+ * left out, as a clinician's phone runs none of them; those that carry its taps and keys stay.
  */
 export async function traceTasks(browser: Browser, page: Page): Promise<() => Promise<Task[]>> {
   await browser.startTracing(page, { categories: ['toplevel', 'devtools', 'blink.user_timing'] });
@@ -171,7 +173,9 @@ export async function traceTasks(browser: Browser, page: Page): Promise<() => Pr
     const main = events
       .filter((event) => event.pid === mark.pid && event.tid === mark.tid && event.ph === 'X')
       .sort((a, b) => a.ts - b.ts);
-    const commands = main.filter((event) => event.name === DRIVER_COMMAND).map((event) => event.ts);
+    const commands = main
+      .filter((event) => event.name === COMMAND && !event.args?.method_name?.startsWith('Input.'))
+      .map((event) => event.ts);
     const tasks: Task[] = [];
     let next = 0;
     for (const task of main.filter((event) => event.name === TASK)) {
