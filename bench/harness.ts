@@ -156,15 +156,17 @@ interface TraceEvent {
 
 /**
  * Traces every task of the page's main thread from now on; the returned function stops and gives
- * them. A trace sees tasks of any length, where the page's own long-task entries start at 50 ms. The
- * tasks in which the page runs the driver's own commands (its scripts, its checks before a tap) are
- * left out, as a clinician's phone runs none of them; those that carry its taps and keys stay.
+ * them, on the clock of the document the page shows then. A trace sees tasks of any length, where
+ * the page's own long-task entries start at 50 ms. The tasks in which the page runs the driver's own
+ * commands (its scripts, its checks before a tap) are left out, as a clinician's phone runs none of
+ * them; those that carry its taps and keys stay.
  */
 export async function traceTasks(browser: Browser, page: Page): Promise<() => Promise<Task[]>> {
   await browser.startTracing(page, { categories: ['toplevel', 'devtools', 'blink.user_timing'] });
-  // A mark ties the trace's clock to the page's.
-  const marked = await page.evaluate((name) => performance.mark(name).startTime, CLOCK_MARK);
   return async () => {
+    // A mark ties the trace's clock to the page's, which starts again with each document: it is made
+    // in the document the journeys ran in.
+    const marked = await page.evaluate((name) => performance.mark(name).startTime, CLOCK_MARK);
     const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
       .traceEvents;
     const mark = events.find((event) => event.name === CLOCK_MARK);
