@@ -11,6 +11,8 @@ describe('reading a record member', () => {
     ['null', '{"name":null}', 'name', undefined],
     ['a name every object inherits, absent', '{}', 'toString', undefined],
     ['a name every object inherits, present', '{"constructor":"own"}', 'constructor', 'own'],
+    ['the prototype, absent', '{}', '__proto__', undefined],
+    ['the prototype, present', '{"__proto__":"own"}', '__proto__', 'own'],
   ])('%s', (_, text, key, expected) => {
     expect(readText(record(text), key)).toBe(expected);
   });

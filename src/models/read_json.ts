@@ -10,11 +10,14 @@ function wrongKind(key: string, expected: string, value: Json | undefined): Type
 
 // Names an object has from its prototype: for these only is a found value checked to be the object's own.
 const inherited = new Set(Object.getOwnPropertyNames(Object.prototype));
+const objectPrototype = Object.prototype;
 
 /** The value under `key`, or undefined when it is missing or null. */
 function present(object: JsonObject, key: string): Json | undefined {
   const value = object[key];
   if (value === null || value === undefined) return undefined;
+  // What those names give is a function, or the prototype itself: never a decoded value.
+  if (typeof value !== 'function' && value !== objectPrototype) return value;
   return inherited.has(key) && !Object.hasOwn(object, key) ? undefined : value;
 }
 
