@@ -88,30 +88,29 @@ export function startPracticeServer(): Promise<{ child: ChildProcess; url: strin
   });
 }
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+export function launch(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run', ...args] });
 }
 
-// Runs in every page before its own scripts: records each long task.
-const recordTasks = `
+// Runs in every page before its own scripts: records the time stamp of each input event as the page
+// received it (its own `timeStamp`, not the moment the driver sent it).
+const recordInputs = `
 (() => {
-  window.__tasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__tasks.push({ at: entry.startTime, length: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {}
+  window.__inputs = [];
+  for (const type of ['pointerdown', 'keydown']) {
+    window.addEventListener(type, (event) => window.__inputs.push(event.timeStamp), { capture: true });
+  }
 })();
 `;
 
-/** A phone-sized page whose CPU runs `cpu` times slower, recording its long tasks. */
+/** A phone-sized page whose CPU runs `cpu` times slower, recording the time stamps of its input events. */
 export async function phonePage(
   browser: Browser,
   cpu = PHONE_CPU,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
-  await page.addInitScript(recordTasks);
+  await page.addInitScript(recordInputs);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page };
@@ -120,19 +119,89 @@ export async function phonePage(
 export const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The long tasks that ran between `from` and now (page clock), as their lengths in ms. */
-export async function longTasksSince(page: Page, from: number): Promise<number[]> {
-  // A task still under way is reported when it ends: wait for two quiet frames first.
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+/** How many input events the page has received so far; the next one's index. */
+export const inputCount = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __inputs: number[] }).__inputs.length);
+
+/** The time stamp (page clock) of the page's input event at `index`. */
+export async function inputTime(page: Page, index: number): Promise<number> {
+  const at = await page.evaluate(
+    (index) => (window as unknown as { __inputs: number[] }).__inputs[index],
+    index,
   );
-  return page.evaluate(
-    ({ from, limit }) =>
-      (window as unknown as { __tasks: { at: number; length: number }[] }).__tasks
-        .filter((t) => t.at + t.length > from && t.length > limit)
-        .map((t) => Math.round(t.length)),
-    { from, limit: LONG_TASK_MS },
-  );
+  if (at === undefined) throw new Error('The page received no input event');
+  return at;
+}
+
+/** One task of the page's main thread, on the page's own clock, in ms. */
+export interface Task {
+  at: number;
+  length: number;
+}
+
+const CLOCK_MARK = 'corvana-bench-clock';
+const TASK = 'ThreadControllerImpl::RunTask';
+// How the trace names a protocol command the page runs; the driver's input (Input.*) is the clinician's.
+const COMMAND = 'api_call';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { method_name?: string };
+}
+
+/**
+ * Traces every task of the page's main thread from now on; the returned function stops and gives
+ * them, on the clock of the document the page shows then. A trace sees tasks of any length, where
+ * the page's own long-task entries start at 50 ms. The tasks in which the page runs the driver's own
+ * commands (its scripts, its checks before a tap) are left out, as a clinician's phone runs none of
+ * them; those that carry its taps and keys stay.
+ */
+export async function traceTasks(browser: Browser, page: Page): Promise<() => Promise<Task[]>> {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools', 'blink.user_timing'] });
+  return async () => {
+    // A mark ties the trace's clock to the page's, which starts again with each document: it is made
+    // in the document the journeys ran in.
+    const marked = await page.evaluate((name) => performance.mark(name).startTime, CLOCK_MARK);
+    const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+      .traceEvents;
+    const mark = events.find((event) => event.name === CLOCK_MARK);
+    if (!mark) throw new Error('The trace holds no clock mark');
+    const offset = mark.ts / 1000 - marked;
+    const main = events
+      .filter((event) => event.pid === mark.pid && event.tid === mark.tid && event.ph === 'X')
+      .sort((a, b) => a.ts - b.ts);
+    const commands = main
+      .filter((event) => event.name === COMMAND && !event.args?.method_name?.startsWith('Input.'))
+      .map((event) => event.ts);
+    const tasks: Task[] = [];
+    let next = 0;
+    for (const task of main.filter((event) => event.name === TASK)) {
+      const end = task.ts + (task.dur ?? 0);
+      while (next < commands.length && commands[next] < task.ts) next++;
+      if (next < commands.length && commands[next] < end) continue;
+      tasks.push({ at: task.ts / 1000 - offset, length: (task.dur ?? 0) / 1000 });
+    }
+    return tasks;
+  };
+}
+
+/** The stand-in's answer to a GET of `path`, asked for as the demo clinician. */
+export async function standInAnswer(serverUrl: string, path: string): Promise<unknown> {
+  const signIn = await fetch(`${serverUrl}/auth/jwt/create/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: 'demo', password: demoPassword }).toString(),
+  });
+  if (!signIn.ok) throw new Error(`The stand-in refused the demo sign-in: ${signIn.status}`);
+  const { access } = (await signIn.json()) as { access: string };
+  const answer = await fetch(`${serverUrl}${path}`, { headers: { authorization: `Bearer ${access}` } });
+  if (!answer.ok) throw new Error(`The stand-in refused ${path}: ${answer.status}`);
+  return answer.json();
 }
 
 /**

@@ -1,53 +1,113 @@
-// What a clinician meets after signing in, on a phone's CPU: the long tasks (over 50 ms) while the
-// shell mounts, while the patient list is pushed and popped, while a search's rows enter (the
-// stand-in's answer, and a 100-patient answer), while a patient's home page, a new assessment with
-// its first page (its vital signs saved, on to the photo page) and a care-team member open and
-// close, while the care team, the guideline list and a guideline page open, and the frames of the
-// home tiles' entrance and the drawer's slide.
+// What a clinician meets after signing in, on a phone's CPU: the tasks of the page's main thread along
+// each step of the journeys, from the step's first tap or keystroke (its event's own time stamp) until
+// what it opens is in and its animation has run. Each row gives the longest task and how many ran
+// over 50 ms. The steps: the shell mounting, the patient list pushed, a search that fills the screen
+// ("Mrs" against the stand-in's seed), a patient's home page, a new assessment and its first page
+// (its vital signs saved, on to the photo page), the way back, a 100-patient answer, the patient list
+// popped, the care team with its rows' entrance and a member, the guideline list and a guideline page.
+//
+// The figures flatter the phone in places: the driver's input reaches the page without a touch
+// screen's latency, only the page's main thread is slowed (the compositor and raster threads run at
+// the machine's speed), and the stand-in answers over loopback at once. The trace that sees every
+// task costs the page a little, which does not flatter.
 import type { Page } from 'playwright-core';
 import { patientsAnswer } from '../server/testing/patients_answer.ts';
 import {
   buildOnce,
-  header,
+  demoPassword,
+  inputCount,
+  inputTime,
   launch,
-  longTasksSince,
+  LONG_TASK_MS,
   now,
   openApp,
   pause,
   phonePage,
-  row,
+  PHONE_CPU,
   serve,
+  standInAnswer,
   startPracticeServer,
+  traceTasks,
   usernameHint,
-  demoPassword,
-  LONG_TASK_MS,
+  type Task,
 } from './harness.ts';
 
-// Row entrances take 1 s, page transitions 350 ms; the sign-in screen leaves the time factor at 0.4.
-const SETTLE_MS = 1500;
+// Every animation runs at 0.4 of its nominal length once the sign-in screen has set the time factor.
+const TIME_FACTOR = 0.4;
+const PAGE_MS = 350 * TIME_FACTOR;
+const ROWS_MS = 1000 * TIME_FACTOR;
+const HOME_TILES_MS = 2000 * TIME_FACTOR;
+const RECORD_HOME_MS = 600 * TIME_FACTOR;
+// After a step's window, before the next step's input: what the step left running settles.
+const SETTLE_MS = 600;
 const BIG_ANSWER_PATIENTS = 100;
+const SEARCH = 'Mrs';
 
+/** A step's window on the page's clock: from its first input event until it is in and has moved. */
 interface Step {
   name: string;
-  tasks: number[];
+  from: number;
+  inAfter: number;
+  to: number;
 }
 
-async function measure(page: Page, name: string, act: () => Promise<void>): Promise<Step> {
-  const from = await now(page);
+/** A page function that gives the page's clock once what a step opens is in, and false before. */
+type Done<A> = (arg: A) => number | false;
+
+/**
+ * Runs `act` (the step's taps or keystrokes), waits until `done` holds in the page (looked at on each
+ * frame) and returns the step's window: from the first input event `act` caused until `done` held
+ * plus `animationMs`. Each `done` must be false before the step's input.
+ */
+async function measure<A>(
+  page: Page,
+  name: string,
+  animationMs: number,
+  act: () => Promise<void>,
+  done: Done<A>,
+  arg: A,
+): Promise<Step> {
+  const first = await inputCount(page);
+  // Watched from before the input, so that the moment is the page's own and not the driver's next look.
+  // A function, not text: the page's content security policy refuses to evaluate text as script.
+  const watch = page.waitForFunction(done as Done<unknown>, arg as unknown);
   await act();
-  await pause(SETTLE_MS);
-  return { name, tasks: await longTasksSince(page, from) };
+  const inAt = (await (await watch).jsonValue()) as number;
+  const from = await inputTime(page, first);
+  const to = inAt + animationMs;
+  while ((await now(page)) < to + SETTLE_MS) await pause(100);
+  return { name, from, inAfter: inAt - from, to };
 }
+
+// What a step waits for, as page functions (each runs in the page on its own).
+const cards: Done<{ testId: string; count: number }> = ({ testId, count }) =>
+  document.querySelectorAll(`[data-testid="${testId}"]`).length >= count && performance.now();
+const shown: Done<string> = (selector) => document.querySelector(selector) !== null && performance.now();
+const gone: Done<string> = (selector) => document.querySelector(selector) === null && performance.now();
+const heading: Done<string> = (text) =>
+  [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some(
+    (h) => h.textContent?.trim() === text,
+  ) && performance.now();
+const text: Done<string> = (wanted) =>
+  (document.body.textContent ?? '').includes(wanted) && performance.now();
+const filledHtml: Done<null> = () =>
+  (document.querySelector('[data-testid="html-view"]')?.textContent?.trim().length ?? 0) > 0 &&
+  performance.now();
 
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-async function openDrawerEntry(page: Page, entry: string): Promise<void> {
-  await tap(page, 'Open menu');
-  await pause(600);
-  await tap(page, entry);
+/** How many rows the stand-in's answers give the lists the journeys open. */
+async function expectedRows(serverUrl: string) {
+  const count = async (path: string) => ((await standInAnswer(serverUrl, path)) as unknown[]).length;
+  return {
+    search: await count(`/patients/api/all/?query=${SEARCH}`),
+    team: await count('/accounts/api/accounts/'),
+    guidelines: await count('/mobiles/api/guideline/'),
+  };
 }
 
 async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<Step[]> {
+  const rows = await expectedRows(serverUrl);
   const steps: Step[] = [];
   await openApp(page, appUrl);
   await page.getByLabel(usernameHint).fill('demo');
@@ -56,58 +116,88 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
   // Let the shell's code arrive ahead, as it does while a clinician types.
   await pause(1500);
   steps.push(
-    await measure(page, 'sign in and mount the shell', async () => {
-      await tap(page, 'Sign In');
-      await page.getByTestId('home-tile').first().waitFor();
-    }),
+    await measure(
+      page,
+      'sign in and mount the shell',
+      HOME_TILES_MS,
+      () => tap(page, 'Sign In'),
+      shown,
+      '[data-testid="home-tile"]',
+    ),
   );
   steps.push(
-    await measure(page, 'push the patient list', async () => {
-      await tap(page, 'Patients');
-      await page.getByRole('textbox', { name: 'Search Patient' }).waitFor();
-    }),
+    await measure(
+      page,
+      'push the patient list',
+      PAGE_MS,
+      () => tap(page, 'Patients'),
+      shown,
+      'input[aria-label="Search Patient"]',
+    ),
   );
   steps.push(
-    await measure(page, "a search's rows entering (stand-in answer)", async () => {
-      await page.getByRole('textbox', { name: 'Search Patient' }).pressSequentially('Smi');
-      await page.getByTestId('patient-card').first().waitFor();
-    }),
+    await measure(
+      page,
+      `a search's rows entering ("${SEARCH}", ${rows.search} rows)`,
+      ROWS_MS,
+      () => page.getByRole('textbox', { name: 'Search Patient' }).pressSequentially(SEARCH),
+      cards,
+      { testId: 'patient-card', count: rows.search },
+    ),
   );
   steps.push(
-    await measure(page, "open a patient's home page", async () => {
-      await page.getByTestId('patient-card').first().click();
-      await page.getByTestId('patient-home').waitFor();
-    }),
+    await measure(
+      page,
+      "open a patient's home page",
+      Math.max(PAGE_MS, RECORD_HOME_MS),
+      () => page.getByTestId('patient-card').first().click(),
+      shown,
+      '[data-testid="patient-home"]',
+    ),
   );
   steps.push(
-    await measure(page, 'open a new assessment', async () => {
-      await page.getByRole('button', { name: 'Add assessment' }).click();
-      await page.getByRole('heading', { name: 'Wound Assessment' }).waitFor();
-    }),
+    await measure(
+      page,
+      'open a new assessment',
+      PAGE_MS,
+      () => page.getByRole('button', { name: 'Add assessment' }).click(),
+      heading,
+      'Wound Assessment',
+    ),
   );
   steps.push(
-    await measure(page, "the long form's first page", async () => {
-      await page
-        .getByRole('tabpanel')
-        .first()
-        .getByRole('button', { name: /Assessment$/ })
-        .click();
-      await page.getByRole('heading', { name: 'Vital Parameters' }).waitFor();
-    }),
+    await measure(
+      page,
+      "the long form's first page",
+      PAGE_MS,
+      () =>
+        page
+          .getByRole('tabpanel')
+          .first()
+          .getByRole('button', { name: /Assessment$/ })
+          .click(),
+      heading,
+      'Vital Parameters',
+    ),
   );
+  // The fields are filled outside the step: it starts at the tap on Next.
+  for (const [label, value] of [
+    ['Systolic', '120'],
+    ['Diastolic', '80'],
+    ['Pulse', '72'],
+    ['Temperature', '36.6'],
+    ['Weight', '70'],
+  ])
+    await page.getByLabel(label, { exact: true }).fill(value);
   steps.push(
-    await measure(page, 'the vital signs saved, on to the photo page', async () => {
-      for (const [label, value] of [
-        ['Systolic', '120'],
-        ['Diastolic', '80'],
-        ['Pulse', '72'],
-        ['Temperature', '36.6'],
-        ['Weight', '70'],
-      ])
-        await page.getByLabel(label, { exact: true }).fill(value);
-      await page.getByRole('button', { name: /Next$/ }).click();
-      await page.getByText('Tap image to change').waitFor();
-    }),
+    await measure(
+      page,
+      'the vital signs saved, on to the photo page',
+      PAGE_MS,
+      () => page.getByRole('button', { name: /Next$/ }).click(),
+      text,
+      'Tap image to change',
+    ),
   );
   const leftPages = [
     page.getByText('Tap image to change'),
@@ -120,10 +210,14 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
     await pause(600);
   }
   steps.push(
-    await measure(page, 'back from the home page to the list', async () => {
-      await page.getByRole('button', { name: 'Back' }).last().click();
-      await page.getByTestId('patient-home').waitFor({ state: 'detached' });
-    }),
+    await measure(
+      page,
+      'back from the home page to the list',
+      PAGE_MS,
+      () => page.getByRole('button', { name: 'Back' }).last().click(),
+      gone,
+      '[data-testid="patient-home"]',
+    ),
   );
   await page.route('**/patients/api/all/**', (route) =>
     route.fulfill({
@@ -132,61 +226,114 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       body: patientsAnswer(BIG_ANSWER_PATIENTS),
     }),
   );
+  const field = page.getByRole('textbox', { name: 'Search Patient' });
+  await field.fill('');
   steps.push(
     await measure(
       page,
       `a ${BIG_ANSWER_PATIENTS}-patient answer decoded, mapped, rows entering`,
-      async () => {
-        const field = page.getByRole('textbox', { name: 'Search Patient' });
-        await field.fill('');
-        await field.pressSequentially('Tha');
-        await page
-          .getByTestId('patient-card')
-          .nth(BIG_ANSWER_PATIENTS - 1)
-          .waitFor({ state: 'attached' });
-      },
+      ROWS_MS,
+      () => field.pressSequentially('Tha'),
+      cards,
+      { testId: 'patient-card', count: BIG_ANSWER_PATIENTS },
     ),
   );
   await page.unroute('**/patients/api/all/**');
   steps.push(
-    await measure(page, 'pop the patient list', async () => {
-      await tap(page, 'Back');
-      await page.getByTestId('home-tile').first().waitFor();
-    }),
+    await measure(
+      page,
+      'pop the patient list',
+      PAGE_MS,
+      () => tap(page, 'Back'),
+      gone,
+      'input[aria-label="Search Patient"]',
+    ),
   );
   steps.push(
-    await measure(page, 'the care-team list', async () => {
-      await tap(page, 'Teams');
-      await page.getByTestId('team-card').first().waitFor();
-    }),
+    await measure(
+      page,
+      `the care-team list opening (${rows.team} rows)`,
+      Math.max(PAGE_MS, ROWS_MS),
+      () => tap(page, 'Teams'),
+      cards,
+      { testId: 'team-card', count: rows.team },
+    ),
   );
   steps.push(
-    await measure(page, 'open a care-team member', async () => {
-      await page.getByTestId('team-card').first().getByRole('button').first().click();
-      await page.getByTestId('team-home').waitFor();
-    }),
+    await measure(
+      page,
+      'open a care-team member',
+      Math.max(PAGE_MS, RECORD_HOME_MS),
+      () => page.getByTestId('team-card').first().getByRole('button').first().click(),
+      shown,
+      '[data-testid="team-home"]',
+    ),
   );
   steps.push(
-    await measure(page, 'back from the member to the care team', async () => {
-      await page.getByRole('button', { name: 'Back' }).last().click();
-      await page.getByTestId('team-home').waitFor({ state: 'detached' });
-    }),
+    await measure(
+      page,
+      'back from the member to the care team',
+      PAGE_MS,
+      () => page.getByRole('button', { name: 'Back' }).last().click(),
+      gone,
+      '[data-testid="team-home"]',
+    ),
   );
   await tap(page, 'Back');
   await pause(600);
+  await tap(page, 'Open menu');
+  await pause(600);
   steps.push(
-    await measure(page, 'the guideline list', async () => {
-      await openDrawerEntry(page, 'GuideLine');
-      await page.getByTestId('guideline-card').first().waitFor();
-    }),
+    await measure(
+      page,
+      `the guideline list opening (${rows.guidelines} rows)`,
+      Math.max(PAGE_MS, ROWS_MS),
+      () => tap(page, 'GuideLine'),
+      cards,
+      { testId: 'guideline-card', count: rows.guidelines },
+    ),
   );
   steps.push(
-    await measure(page, 'a guideline page', async () => {
-      await page.getByTestId('guideline-card').first().getByRole('button').first().click();
-      await page.getByTestId('html-view').waitFor();
-    }),
+    await measure(
+      page,
+      'a guideline page pushed',
+      PAGE_MS,
+      () => page.getByTestId('guideline-card').first().getByRole('button').first().click(),
+      filledHtml,
+      null,
+    ),
   );
   return steps;
+}
+
+/** The longest task overlapping the step's window and the count of those over 50 ms. */
+function tasksOf(step: Step, tasks: readonly Task[]): { longest: number; over: number[] } {
+  const inside = tasks.filter((task) => task.at < step.to && task.at + task.length > step.from);
+  const lengths = inside.map((task) => task.length);
+  return {
+    longest: Math.max(0, ...lengths),
+    over: lengths.filter((length) => length > LONG_TASK_MS).map(Math.round),
+  };
+}
+
+function report(steps: readonly Step[], tasks: readonly Task[]): string {
+  const line = (name: string, longest: string, over: string, inAfter: string, verdict: string) =>
+    `${name.padEnd(56)} ${longest.padStart(8)} ${over.padEnd(22)} ${inAfter.padStart(8)}  ${verdict}`;
+  return [
+    `${PHONE_CPU}x CPU; each step from its first input event until it is in and its animation has run`,
+    'flatters: no touch-screen latency, only the main thread slowed, the stand-in answering at once',
+    line('step', 'longest', `over ${LONG_TASK_MS} ms (target 0)`, 'in after', ''),
+    ...steps.map((step) => {
+      const { longest, over } = tasksOf(step, tasks);
+      return line(
+        step.name,
+        `${Math.round(longest)} ms`,
+        over.length ? `${over.length} (${over.join(', ')} ms)` : '0',
+        `${Math.round(step.inAfter)} ms`,
+        over.length ? 'MISSED' : 'met',
+      );
+    }),
+  ].join('\n');
 }
 
 async function bench(): Promise<void> {
@@ -196,21 +343,11 @@ async function bench(): Promise<void> {
   const browser = await launch();
   try {
     const { context, page } = await phonePage(browser);
+    const stop = await traceTasks(browser, page);
     const steps = await journeys(page, site.url, practice.url);
+    const tasks = await stop();
     await context.close();
-    console.log(
-      [
-        header(),
-        ...steps.map((step) =>
-          row(
-            `tasks > ${LONG_TASK_MS} ms, 4x CPU: ${step.name}`,
-            step.tasks.length ? `${step.tasks.length} (${step.tasks.join(', ')} ms)` : '0',
-            '0',
-            step.tasks.length === 0,
-          ),
-        ),
-      ].join('\n'),
-    );
+    console.log(report(steps, tasks));
   } finally {
     await browser.close();
     site.server.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDecode, type JsonObject } from '../platform/json';
-import { readInt, readReal, readText } from './read_json';
+import { readArrayOf, readArrayOfInSlices, readInt, readList, readReal, readText } from './read_json';
 
 const record = (text: string) => jsonDecode(text) as JsonObject;
 
@@ -11,6 +11,8 @@ describe('reading a record member', () => {
     ['null', '{"name":null}', 'name', undefined],
     ['a name every object inherits, absent', '{}', 'toString', undefined],
     ['a name every object inherits, present', '{"constructor":"own"}', 'constructor', 'own'],
+    ['the prototype, absent', '{}', '__proto__', undefined],
+    ['the prototype, present', '{"__proto__":"own"}', '__proto__', 'own'],
   ])('%s', (_, text, key, expected) => {
     expect(readText(record(text), key)).toBe(expected);
   });
@@ -21,5 +23,25 @@ describe('reading a record member', () => {
     expect(readReal(read, 'temperature')).toBe(37);
     expect(() => readInt(read, 'temperature')).toThrow('"temperature": expected an integer, found real');
     expect(() => readText(read, 'pulse')).toThrow('"pulse": expected a text, found integer');
+  });
+});
+
+describe('reading a list of records', () => {
+  const name = (element: JsonObject) => readText(element, 'name');
+  const holding = (list: string) => record(`{"list":${list}}`);
+
+  it('reads each element in order', async () => {
+    const list = '[{"name":"a"},{"name":"b"}]';
+    expect(readList(holding(list), 'list', name, true)).toEqual(['a', 'b']);
+    expect(readArrayOf(jsonDecode(list), 'list', name)).toEqual(['a', 'b']);
+    expect(await readArrayOfInSlices(jsonDecode(list), 'list', name)).toEqual(['a', 'b']);
+  });
+
+  it('names the element that is not an object', async () => {
+    const list = '[{"name":"a"},7,{"name":"c"}]';
+    const message = '"list[1]": expected an object, found integer';
+    expect(() => readList(holding(list), 'list', name, true)).toThrow(message);
+    expect(() => readArrayOf(jsonDecode(list), 'list', name)).toThrow(message);
+    await expect(readArrayOfInSlices(jsonDecode(list), 'list', name)).rejects.toThrow(message);
   });
 });

@@ -10,11 +10,14 @@ function wrongKind(key: string, expected: string, value: Json | undefined): Type
 
 // Names an object has from its prototype: for these only is a found value checked to be the object's own.
 const inherited = new Set(Object.getOwnPropertyNames(Object.prototype));
+const objectPrototype = Object.prototype;
 
 /** The value under `key`, or undefined when it is missing or null. */
 function present(object: JsonObject, key: string): Json | undefined {
   const value = object[key];
   if (value === null || value === undefined) return undefined;
+  // What those names give is a function, or the prototype itself: never a decoded value.
+  if (typeof value !== 'function' && value !== objectPrototype) return value;
   return inherited.has(key) && !Object.hasOwn(object, key) ? undefined : value;
 }
 
@@ -52,11 +55,18 @@ export function readList<T>(
     return undefined;
   }
   if (!Array.isArray(value)) throw wrongKind(key, 'an array', value);
-  return value.map((element, i) => read(requireObject(element, `${key}[${i}]`)));
+  return value.map((element, i) => read(elementAt(element, key, i)));
 }
 
 export function requireObject(value: Json | undefined, what: string): JsonObject {
   if (!isJsonObject(value)) throw wrongKind(what, 'an object', value);
+  return value;
+}
+
+// An element of a list must be an object; its name is written out only for the error, as a long
+// answer reads thousands of them.
+function elementAt(value: Json, list: string, i: number): JsonObject {
+  if (!isJsonObject(value)) throw wrongKind(`${list}[${i}]`, 'an object', value);
   return value;
 }
 
@@ -67,7 +77,7 @@ export function requireArray(value: Json | undefined, what: string): Json[] {
 
 /** Reads every element of an array as an object through `read`, in order. */
 export function readArrayOf<T>(value: Json | undefined, what: string, read: (element: JsonObject) => T): T[] {
-  return requireArray(value, what).map((element, i) => read(requireObject(element, `${what}[${i}]`)));
+  return requireArray(value, what).map((element, i) => read(elementAt(element, what, i)));
 }
 
 /** `readArrayOf` for a long answer: the elements are read in slices, between which the page runs. */
@@ -81,7 +91,7 @@ export async function readArrayOfInSlices<T>(
   await inSlices(() => {
     const i = records.length;
     if (i === elements.length) return true;
-    records.push(read(requireObject(elements[i], `${what}[${i}]`)));
+    records.push(read(elementAt(elements[i], what, i)));
     return false;
   });
   return records;

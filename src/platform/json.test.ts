@@ -1,4 +1,11 @@
+import { parse } from 'lossless-json';
 import { jsonDecode, jsonDecodeInSlices, jsonEncode, JsonReal, real } from './json';
+
+// The slower lossless parser decides only where the fast path cannot: the tests see which one did.
+vi.mock('lossless-json', async (original) => {
+  const real = await original<typeof import('lossless-json')>();
+  return { ...real, parse: vi.fn(real.parse) };
+});
 
 describe('jsonDecode keeps integers and reals apart', () => {
   it.each([
@@ -23,8 +30,52 @@ describe('jsonDecode keeps integers and reals apart', () => {
     expect(jsonDecode(text)).toEqual(expected);
   });
 
-  it('refuses a duplicate key rather than keeping one of its values', () => {
-    expect(() => jsonDecode('{"a":{"x":"s"},"b":1.0,"a":{"y":2}}')).toThrow(SyntaxError);
+  const r = (value: number) => new JsonReal(value);
+  it.each([
+    ['white space everywhere', ' {\n\t"a" : [ 1.0 ,\r\n 2 ] , "b" :{ } } ', { a: [r(1), 2], b: {} }],
+    [
+      'texts that read like JSON',
+      '{"a":"1.0,\\"b\\":2.0}","b":3,"c":"e5 E-1 ."}',
+      { a: '1.0,"b":2.0}', b: 3, c: 'e5 E-1 .' },
+    ],
+    ['a text ending in an escaped backslash', '["a\\\\",1.0,"\\"",2]', ['a\\', r(1), '"', 2]],
+    ['escaped keys', '{"k\\"ey":1.5,"\\u0061":2}', { 'k"ey': r(1.5), a: 2 }],
+    [
+      'letters beyond ASCII, written and escaped',
+      '{"Zoë":1.0,"n":"\\u00eb😀\\ud83d\\ude00","m":2}',
+      { Zoë: r(1), n: 'ë😀😀', m: 2 },
+    ],
+    [
+      'nested arrays and objects',
+      '[[1.0,[2,[3e0]]],{"x":{"y":[-0.0,0]}},[]]',
+      [[r(1), [2, [r(3)]]], { x: { y: [r(-0), 0] } }, []],
+    ],
+    ['exponents and signs', '[1E+2,1e-2,-1.5E-3,-7,0]', [r(100), r(0.01), r(-0.0015), -7, 0]],
+    [
+      'integers past the safe range',
+      '[12345678901234567890,1e400]',
+      [Number('12345678901234567890'), r(Infinity)],
+    ],
+    [
+      'an empty key and the literals',
+      '{"":2.5,"t":true,"f":false,"n":null}',
+      { '': r(2.5), t: true, f: false, n: null },
+    ],
+    ['a bare text', ' "7.0" ', '7.0'],
+    ['a bare literal', 'false', false],
+  ])('follows %s', (_, text, expected) => {
+    vi.mocked(parse).mockClear();
+    expect(jsonDecode(text)).toEqual(expected);
+    expect(parse).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a duplicate object', '{"a":{"x":"s"},"b":1.0,"a":{"y":2}}'],
+    ['a duplicate text whose length meets a later quote', '{"a":"x","b":"q","a":"123456789"}'],
+    ['a duplicate number', '{"a":1,"a":2.0}'],
+    ['a duplicate deep inside', '[{"p":[{"a":"","a":"b"}]}]'],
+  ])('refuses %s rather than keeping one of its values', (_, text) => {
+    expect(() => jsonDecode(text)).toThrow(SyntaxError);
   });
 
   it('reads nested values and keeps a "__proto__" key as plain data', () => {
