@@ -116,13 +116,15 @@ export async function databaseFileBytes(page: Page): Promise<Uint8Array> {
   const bytes = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const documents = await root.getDirectoryHandle('documents');
-    // A read that meets the app replacing the file fails; the next one sees the new file.
-    for (let attempt = 1; ; attempt++) {
+    // A read that meets the app replacing the file fails; a later one sees the new file. On a busy
+    // machine a write can take a while, so the reads go on for a few seconds rather than a few times.
+    const giveUpAt = Date.now() + 5000;
+    for (;;) {
       try {
         const file = await (await documents.getFileHandle('tandrel.db')).getFile();
         return [...new Uint8Array(await file.arrayBuffer())];
       } catch (error) {
-        if (!(error instanceof DOMException && error.name === 'NotReadableError') || attempt === 5)
+        if (!(error instanceof DOMException && error.name === 'NotReadableError') || Date.now() > giveUpAt)
           throw error;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
