@@ -15,10 +15,14 @@ export function CardStrip<R>(props: {
   animation: Animation<number>;
   records: () => readonly R[];
   testId: string;
-  card: (record: R, stripController: AnimationController, animation: Animation<number>) => ReactNode;
+  /** A card's lines, top to bottom. */
+  lines: (record: R) => readonly string[];
+  /** What a tap on a card does; without it the cards take no taps. */
+  onTap?: (record: R) => void;
 }) {
   const stripController = useAnimationController(2000);
   const [records] = useState(props.records);
+  const { onTap } = props;
   return (
     <EntranceRow
       animationController={props.animationController}
@@ -29,7 +33,11 @@ export function CardStrip<R>(props: {
       <div className="card-strip">
         {records.map((record, i) => (
           <StripItem key={i} stripController={stripController}>
-            {props.card(record, stripController, rowEntrance(stripController, i, records.length))}
+            <ProDiaView
+              animation={rowEntrance(stripController, i, records.length)}
+              lines={props.lines(record)}
+              onTap={onTap && (() => onTap(record))}
+            />
           </StripItem>
         ))}
       </div>
@@ -46,8 +54,8 @@ function StripItem(props: { stripController: AnimationController; children: Reac
   return props.children;
 }
 
-/** One card of a strip: its lines in white, sliding in from the right while it fades in. */
-export function StripCard(props: {
+/** One card of a strip, the same in every strip: its lines in white, sliding in from the right while it fades in. */
+export function ProDiaView(props: {
   animation: Animation<number>;
   lines: readonly string[];
   onTap?: () => void;

@@ -1,7 +1,7 @@
 import type { Animation, AnimationController } from '../platform/animation';
 import type { Patient } from '../models/patient';
 import type { WoundHistory } from '../models/WoundHistories';
-import { CardStrip, StripCard } from './CardStrip';
+import { CardStrip } from './CardStrip';
 
 /** The first line of an earlier wound: its own name for the type "Other", else the type's name. */
 export function woundHistoryName(history: WoundHistory): string {
@@ -10,18 +10,8 @@ export function woundHistoryName(history: WoundHistory): string {
 }
 
 /** An earlier wound: its name, when it began and when it ended. */
-function ProDiaView(props: {
-  history: WoundHistory;
-  animationController: AnimationController;
-  animation: Animation<number>;
-}) {
-  const { history } = props;
-  return (
-    <StripCard
-      animation={props.animation}
-      lines={[woundHistoryName(history), history.dateFrom ?? '', history.dateTo ?? '']}
-    />
-  );
+function historyLines(history: WoundHistory): string[] {
+  return [woundHistoryName(history), history.dateFrom ?? '', history.dateTo ?? ''];
 }
 
 /** The strip of the patient's earlier wounds. */
@@ -36,9 +26,7 @@ export function WoundHistories(props: {
       animation={props.animation}
       testId="wound-histories"
       records={() => props.patient.patientwoundHistories}
-      card={(history, stripController, animation) => (
-        <ProDiaView history={history} animationController={stripController} animation={animation} />
-      )}
+      lines={historyLines}
     />
   );
 }
