@@ -1,7 +1,5 @@
-import type { Animation, AnimationController } from '../platform/animation';
-import type { Patient } from '../models/patient';
 import type { WoundAssessment } from '../models/woundassessment';
-import { CardStrip } from './CardStrip';
+import { CardStrip, type StripProps } from './CardStrip';
 import { realTextOrEmpty } from './real_text';
 
 /** A wound assessment: its date, the wound's size and location. */
@@ -14,20 +12,15 @@ function assessmentLines(assessment: WoundAssessment): string[] {
 }
 
 /** The strip of the patient's wound assessments; a tap on a card hands its assessment to `onOpen`. */
-export function WoundAssessmentWidget(props: {
-  animationController: AnimationController;
-  animation: Animation<number>;
-  patient: Patient;
-  onOpen: (assessment: WoundAssessment) => void;
-}) {
+export function WoundAssessmentWidget(props: StripProps & { onOpen: (assessment: WoundAssessment) => void }) {
+  const { onOpen, ...strip } = props;
   return (
     <CardStrip
-      animationController={props.animationController}
-      animation={props.animation}
+      {...strip}
       testId="wound-assessments"
-      records={() => props.patient.patientWoundAssessments}
+      records={(patient) => patient.patientWoundAssessments}
       lines={assessmentLines}
-      onTap={props.onOpen}
+      onTap={onOpen}
     />
   );
 }

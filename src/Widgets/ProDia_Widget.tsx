@@ -1,7 +1,5 @@
-import type { Animation, AnimationController } from '../platform/animation';
 import type { MedicalHistory } from '../models/MedicalHistory';
-import type { Patient } from '../models/patient';
-import { CardStrip } from './CardStrip';
+import { CardStrip, type StripProps } from './CardStrip';
 
 /** A procedure or diagnosis: hospital, department, ICD code and its description. */
 function historyLines(history: MedicalHistory): string[] {
@@ -14,17 +12,12 @@ function historyLines(history: MedicalHistory): string[] {
 }
 
 /** The strip of the patient's procedures and diagnoses. */
-export function ProDia(props: {
-  animationController: AnimationController;
-  animation: Animation<number>;
-  patient: Patient;
-}) {
+export function ProDia(props: StripProps) {
   return (
     <CardStrip
-      animationController={props.animationController}
-      animation={props.animation}
+      {...props}
       testId="pro-dia"
-      records={() => props.patient.patientProDia}
+      records={(patient) => patient.patientProDia}
       lines={historyLines}
     />
   );

@@ -1,7 +1,5 @@
-import type { Animation, AnimationController } from '../platform/animation';
-import type { Patient } from '../models/patient';
 import type { WoundHistory } from '../models/WoundHistories';
-import { CardStrip } from './CardStrip';
+import { CardStrip, type StripProps } from './CardStrip';
 
 /** The first line of an earlier wound: its own name for the type "Other", else the type's name. */
 export function woundHistoryName(history: WoundHistory): string {
@@ -15,17 +13,12 @@ function historyLines(history: WoundHistory): string[] {
 }
 
 /** The strip of the patient's earlier wounds. */
-export function WoundHistories(props: {
-  animationController: AnimationController;
-  animation: Animation<number>;
-  patient: Patient;
-}) {
+export function WoundHistories(props: StripProps) {
   return (
     <CardStrip
-      animationController={props.animationController}
-      animation={props.animation}
+      {...props}
       testId="wound-histories"
-      records={() => props.patient.patientwoundHistories}
+      records={(patient) => patient.patientwoundHistories}
       lines={historyLines}
     />
   );

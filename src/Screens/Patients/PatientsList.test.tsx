@@ -10,6 +10,7 @@ import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
 import { deferred } from '../../test/deferred';
+import { expectRowsToEnter } from '../../test/rows_enter';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { PatientsList } from './PatientsList';
 
@@ -161,13 +162,7 @@ describe('PatientsList rows entrance', () => {
   it('lets the rows of the first answer enter one after another, and shows a later answer at once', async () => {
     renderList();
     await searchFor('smi', several(3));
-    expect(cards().map(opacityOf)).toEqual([0, 0, 0]);
-    act(() => frames.clock.advance(500, 10));
-    const [first, , third] = cards().map(opacityOf);
-    expect(first).toBeGreaterThan(0);
-    expect(third).toBe(0);
-    act(() => frames.clock.advance(500, 10));
-    expect(cards().map(opacityOf)).toEqual([1, 1, 1]);
+    expectRowsToEnter(cards, frames.clock);
     await searchFor('smit', several(4));
     expect(cards().map(opacityOf)).toEqual([1, 1, 1, 1]);
     expect(frames.clock.hasPendingFrames).toBe(false);

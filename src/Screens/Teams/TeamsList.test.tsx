@@ -13,6 +13,7 @@ import type { UserRepository } from '../../repositories/user_repository';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
+import { expectRowsToEnter } from '../../test/rows_enter';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { TeamsList } from './TeamsList';
 
@@ -75,7 +76,6 @@ async function showList(answer: Team[]) {
 
 const cards = () => screen.queryAllByTestId('team-card');
 const names = () => cards().map((card) => card.querySelector('.record-card__name')?.textContent);
-const opacityOf = (card: HTMLElement) => Number(card.style.opacity);
 const title = () => screen.queryByRole('heading', { name: 'Team' });
 
 describe('TeamsList loading', () => {
@@ -165,12 +165,6 @@ describe('TeamsList loading', () => {
 describe('TeamsList rows entrance', () => {
   it('lets the members enter one after another within one second', async () => {
     await showList(several(3));
-    expect(cards().map(opacityOf)).toEqual([0, 0, 0]);
-    act(() => frames.clock.advance(500, 10));
-    const [first, , third] = cards().map(opacityOf);
-    expect(first).toBeGreaterThan(0);
-    expect(third).toBe(0);
-    act(() => frames.clock.advance(500, 10));
-    expect(cards().map(opacityOf)).toEqual([1, 1, 1]);
+    expectRowsToEnter(cards, frames.clock);
   });
 });
