@@ -1,24 +1,37 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Animation, AnimationController } from '../platform/animation';
 import { useAnimationController, useAnimationEffect } from '../platform/animation_react';
+import type { Patient } from '../models/patient';
 import { EntranceRow, rowEntrance } from './EntranceRow';
 import './CardStrip.css';
 
 const SLIDE = 100;
 
-/**
- * A horizontal strip of small green cards on a section screen, one per record, taken once when the
- * strip starts. Its own 2-second controller staggers the cards: card i of n begins at i / min(n, 10).
- */
-export function CardStrip<R>(props: {
+/** What a tab gives each of its strips: the page's controller, the strip's entrance and the patient. */
+export interface StripProps {
   animationController: AnimationController;
   animation: Animation<number>;
-  records: () => readonly R[];
-  testId: string;
-  card: (record: R, stripController: AnimationController, animation: Animation<number>) => ReactNode;
-}) {
+  patient: Patient;
+}
+
+/**
+ * A horizontal strip of small green cards on a section screen, one per record of one of the patient's
+ * lists, taken once when the strip starts. Its own 2-second controller staggers the cards: card i of
+ * n begins at i / min(n, 10).
+ */
+export function CardStrip<R>(
+  props: StripProps & {
+    testId: string;
+    records: (patient: Patient) => readonly R[];
+    /** A card's lines, top to bottom. */
+    lines: (record: R) => readonly string[];
+    /** What a tap on a card does; without it the cards take no taps. */
+    onTap?: (record: R) => void;
+  },
+) {
   const stripController = useAnimationController(2000);
-  const [records] = useState(props.records);
+  const [records] = useState(() => props.records(props.patient));
+  const { onTap } = props;
   return (
     <EntranceRow
       animationController={props.animationController}
@@ -29,7 +42,11 @@ export function CardStrip<R>(props: {
       <div className="card-strip">
         {records.map((record, i) => (
           <StripItem key={i} stripController={stripController}>
-            {props.card(record, stripController, rowEntrance(stripController, i, records.length))}
+            <ProDiaView
+              animation={rowEntrance(stripController, i, records.length)}
+              lines={props.lines(record)}
+              onTap={onTap && (() => onTap(record))}
+            />
           </StripItem>
         ))}
       </div>
@@ -46,8 +63,8 @@ function StripItem(props: { stripController: AnimationController; children: Reac
   return props.children;
 }
 
-/** One card of a strip: its lines in white, sliding in from the right while it fades in. */
-export function StripCard(props: {
+/** One card of a strip, the same in every strip: its lines in white, sliding in from the right while it fades in. */
+export function ProDiaView(props: {
   animation: Animation<number>;
   lines: readonly string[];
   onTap?: () => void;

@@ -48,4 +48,61 @@ describe('EntranceRow', () => {
     expect(row.style.opacity).toBe('1');
     expect(row.style.transform).toBe('translateY(0px)');
   });
+
+  /** The rows of a list, as the list screens build them: one controller, row i of n entering at i / min(n, 10). */
+  function Rows(props: { controller: AnimationController; count: number }) {
+    const { controller, count } = props;
+    return Array.from({ length: count }, (_, i) => (
+      <EntranceRow
+        key={i}
+        animationController={controller}
+        animation={rowEntrance(controller, i, count)}
+        testId="row"
+      >
+        {i}
+      </EntranceRow>
+    ));
+  }
+
+  const rows = () => screen.queryAllByTestId('row');
+  const opacities = () => rows().map((row) => Number(row.style.opacity));
+
+  it('staggers the rows of a list over the controller on the fast-out-slow-in curve', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    render(<Rows controller={controller} count={3} />);
+    expect(opacities()).toEqual([0, 0, 0]);
+    expect(rows()[0].style.transform).toBe('translateY(50px)');
+    act(() => frames.clock.advance(500, 10));
+    const [first, second, third] = opacities();
+    expect(first).toBeCloseTo(curve(0.5), 2);
+    // Row 1 of 3 runs from 1/3 to 1: at 0.5 it is a quarter of the way.
+    expect(second).toBeCloseTo(curve(0.25), 2);
+    expect(third).toBe(0);
+    act(() => frames.clock.advance(500, 10));
+    expect(opacities()).toEqual([1, 1, 1]);
+    expect(rows()[2].style.transform).toBe('translateY(0px)');
+  });
+
+  it('staggers only ten of twelve rows: row 10 waits for the end, row 11 shows at once', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    render(<Rows controller={controller} count={12} />);
+    act(() => frames.clock.advance(20, 10));
+    expect(opacities()[11]).toBe(1);
+    expect(rows()[11].style.transform).toBe('translateY(0px)');
+    act(() => frames.clock.advance(960, 10));
+    expect(opacities()[9]).toBeGreaterThan(0);
+    expect(opacities()[10]).toBe(0);
+    act(() => frames.clock.advance(20, 10));
+    expect(opacities()[10]).toBe(1);
+  });
+
+  it('shows rows built after the entrance at once, without another entrance', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    const { rerender } = render(<Rows controller={controller} count={2} />);
+    act(() => frames.clock.advance(1000, 10));
+    rerender(<Rows controller={controller} count={4} />);
+    expect(opacities()).toEqual([1, 1, 1, 1]);
+    expect(rows()[3].style.transform).toBe('translateY(0px)');
+    expect(frames.clock.hasPendingFrames).toBe(false);
+  });
 });

@@ -170,8 +170,11 @@ describe('DrawerUserController', () => {
   const width = 400;
   const drawerWidth = 300;
 
-  function renderController(onEntrySelected = vi.fn(), options = { drawerWidth }) {
-    const { drawerWidth } = options;
+  function renderController(
+    onEntrySelected = vi.fn(),
+    options: { drawerWidth: number; onOpenChanged?: (open: boolean) => void } = { drawerWidth },
+  ) {
+    const { drawerWidth, onOpenChanged } = options;
     maxOffset = drawerWidth;
     vi.stubGlobal('innerWidth', width);
     const screenTap = vi.fn();
@@ -181,6 +184,7 @@ describe('DrawerUserController', () => {
       <DrawerUserController
         drawerWidth={drawerWidth}
         onEntrySelected={onEntrySelected}
+        onOpenChanged={onOpenChanged}
         screen={<button onClick={screenTap}>screen content</button>}
         menuIcon={ArrowMenuIcon}
       />,
@@ -269,6 +273,7 @@ describe('DrawerUserController', () => {
   });
 
   it('opens fully on a toggle from part way, and an entry tap closes the drawer even when the shell fails', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const onEntrySelected = vi.fn(() => {
       throw new Error('shell failed');
     });
@@ -279,7 +284,38 @@ describe('DrawerUserController', () => {
     expect(scroller.scrollLeft).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'GuideLine' }));
     expect(onEntrySelected).toHaveBeenCalledWith(DrawerIndex.FeedBack);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('shell failed'));
     act(() => frames.clock.advance(400, 10));
     expect(scroller.scrollLeft).toBe(drawerWidth);
+    log.mockRestore();
+  });
+
+  it('tells the shell of each opening and closing, and still opens and closes when its reaction fails, logging it', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const onOpenChanged = vi.fn(() => {
+      throw new Error('reaction failed');
+    });
+    const { scroller } = renderController(vi.fn(), { drawerWidth, onOpenChanged });
+    act(() => (scroller.scrollLeft = 0));
+    act(() => (scroller.scrollLeft = 0.5));
+    expect(screen.getByTestId('drawer-cover')).toBeInTheDocument();
+    act(() => (scroller.scrollLeft = drawerWidth));
+    expect(onOpenChanged.mock.calls).toEqual([[true], [false]]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('reaction failed'));
+    expect(screen.queryByTestId('drawer-cover')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('listens to the scroller once, however often it is built again', () => {
+    const added = vi.spyOn(Element.prototype, 'addEventListener');
+    const { scroller } = renderController();
+    // Opening and closing build the controller again.
+    act(() => (scroller.scrollLeft = 0));
+    act(() => (scroller.scrollLeft = drawerWidth));
+    const scrollListeners = added.mock.calls.filter(
+      ([type], i) => type === 'scroll' && added.mock.contexts[i] === scroller,
+    );
+    expect(scrollListeners).toHaveLength(1);
+    added.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Curves, type Animation } from '../platform/animation';
 import { useAnimationController, useAnimationEffect } from '../platform/animation_react';
+import { debugPrint } from '../platform/debug_log';
 import { useDisplay } from '../platform/display';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 
@@ -29,8 +30,8 @@ export function DrawerUserController(props: {
   const iconController = useAnimationController(0, 1);
   // The toggle's run, as a share of the drawer width; its value is written into the scroll offset.
   const scrollRun = useAnimationController(toggleDuration, 1);
-  const [openFlag, setOpenFlag] = useState(0.0);
-  const openFlagRef = useRef(openFlag);
+  const [isOpen, setIsOpen] = useState(false);
+  const isOpenRef = useRef(isOpen);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -40,26 +41,27 @@ export function DrawerUserController(props: {
     void iconController.animateTo(value, { duration: 0, curve: Curves.fastOutSlowIn });
   }
 
-  function setOpen(flag: number) {
-    if (openFlagRef.current === flag) return;
-    openFlagRef.current = flag;
-    setOpenFlag(flag);
+  function setOpen(open: boolean) {
+    if (isOpenRef.current === open) return;
+    isOpenRef.current = open;
+    setIsOpen(open);
     try {
-      latest.current.onOpenChanged?.(flag === 1.0);
-    } catch {
+      latest.current.onOpenChanged?.(open);
+    } catch (error) {
       // The shell's reaction must not keep the drawer from settling.
+      debugPrint(`The shell's reaction to the drawer failed: ${String(error)}`);
     }
   }
 
   function onScroll() {
     const s = scroller.current?.scrollLeft ?? 0;
     if (s <= 0) {
-      setOpen(1.0);
+      setOpen(true);
       setIcon(0);
     } else if (s < Math.floor(drawerWidth)) {
       setIcon((s * 100) / drawerWidth / 100);
     } else {
-      setOpen(0.0);
+      setOpen(false);
       setIcon(1);
     }
   }
@@ -103,16 +105,23 @@ export function DrawerUserController(props: {
     if (element) element.scrollLeft = drawerWidth;
   }, [drawerWidth]);
 
+  // The listeners below are added once and call the handlers of the latest render.
+  const handlers = useRef({ onScroll, settle });
+  useEffect(() => {
+    handlers.current = { onScroll, settle };
+  });
+
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    const onScrollEnd = () => handlers.current.settle();
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const hasScrollEnd = 'onscrollend' in window;
     const onAnyScroll = () => {
-      onScroll();
+      handlers.current.onScroll();
       if (hasScrollEnd) return;
       clearTimeout(quiet);
-      quiet = setTimeout(settle, settleQuietMs);
+      quiet = setTimeout(onScrollEnd, settleQuietMs);
     };
     const stopRun = () => scrollRun.stop();
     const onTouchStart = () => {
@@ -123,10 +132,10 @@ export function DrawerUserController(props: {
       touch.current = { down: false, releasedAt: element.scrollLeft };
       if (hasScrollEnd) return;
       clearTimeout(quiet);
-      quiet = setTimeout(settle, settleQuietMs);
+      quiet = setTimeout(onScrollEnd, settleQuietMs);
     };
     element.addEventListener('scroll', onAnyScroll, { passive: true });
-    element.addEventListener('scrollend', settle);
+    element.addEventListener('scrollend', onScrollEnd);
     element.addEventListener('pointerdown', stopRun, { passive: true });
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchend', onTouchEnd, { passive: true });
@@ -134,20 +143,21 @@ export function DrawerUserController(props: {
     return () => {
       clearTimeout(quiet);
       element.removeEventListener('scroll', onAnyScroll);
-      element.removeEventListener('scrollend', settle);
+      element.removeEventListener('scrollend', onScrollEnd);
       element.removeEventListener('pointerdown', stopRun);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchEnd);
     };
-  });
+  }, [scrollRun]);
 
   function onEntryTap(index: DrawerIndex) {
     onDrawerClick();
     try {
       props.onEntrySelected(index);
-    } catch {
+    } catch (error) {
       // The drawer still closes when the shell fails to switch.
+      debugPrint(`The shell could not switch to the chosen entry: ${String(error)}`);
     }
   }
 
@@ -172,16 +182,16 @@ export function DrawerUserController(props: {
             />
           </div>
           <div className="drawer-controller__screen" style={{ width: display.width, height: display.height }}>
-            <div className="drawer-controller__content" inert={openFlag === 1.0}>
+            <div className="drawer-controller__content" inert={isOpen}>
               {props.screen}
             </div>
-            {openFlag === 1.0 && (
+            {isOpen && (
               <div className="drawer-controller__cover" data-testid="drawer-cover" onClick={onDrawerClick} />
             )}
             <button
               type="button"
               className="drawer-controller__menu"
-              aria-label={openFlag === 1.0 ? 'Close menu' : 'Open menu'}
+              aria-label={isOpen ? 'Close menu' : 'Open menu'}
               style={{ top: 8 + display.padding.top }}
               onClick={onMenuTap}
             >

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Curves, type AnimationController } from '../platform/animation';
 import { useAnimationEffect } from '../platform/animation_react';
 import { useBloc, useBlocState } from '../platform/bloc_react';
+import { debugPrint } from '../platform/debug_log';
 import { useDisplay } from '../platform/display';
 import { Icon } from '../platform/icons';
 import { NetworkPicture } from '../platform/network_image';
@@ -82,7 +83,11 @@ export function HomeDrawer(props: {
         type="button"
         className="home-drawer__entry"
         aria-current={selected ? 'page' : undefined}
-        onClick={() => void navigationtoScreen(entry.index).catch(() => undefined)}
+        onClick={() =>
+          void navigationtoScreen(entry.index).catch((error: unknown) =>
+            debugPrint(`The drawer entry could not be opened: ${String(error)}`),
+          )
+        }
       >
         <span style={{ width: 6, height: 46, flex: 'none' }} />
         <span style={{ width: 4, flex: 'none' }} />

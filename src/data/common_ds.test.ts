@@ -3,6 +3,8 @@ import { signedIn } from '../test/local_store';
 import { DatabaseHelper } from './database_helper';
 import { CommonDatasource } from './common_ds';
 import { DataSource } from './data_source';
+import { RestDatasource } from './rest_ds';
+import { networkUtil } from '../utils/network_util';
 import { Token } from '../models/token';
 import { BadRequestException, UnauthenticatedException } from '../utils/app_exceptions';
 import { real, type Json } from '../platform/json';
@@ -104,6 +106,17 @@ describe('CommonDatasource.getJwtUrlUser', () => {
 });
 
 describe('the data-source frame', () => {
+  it('gives every data source, its common data source and the sign-in calls the one helper', () => {
+    const source = new ProbeDS();
+    const helpers = [
+      source.netUtil,
+      source.commonDatasource.netUtil,
+      new CommonDatasource().netUtil,
+      new RestDatasource().netUtil,
+    ];
+    for (const helper of helpers) expect(helper).toBe(networkUtil);
+  });
+
   it('never sends the data request when both tokens are expired', async () => {
     server.handler = tokens(401, 401);
     await expect(new ProbeDS().load()).rejects.toBeInstanceOf(UnauthenticatedException);

@@ -1,7 +1,7 @@
 import { Token } from '../models/token';
 import { isJsonObject } from '../platform/json';
 import { UnauthenticatedException, UnauthorisedException } from '../utils/app_exceptions';
-import { NetworkUtil } from '../utils/network_util';
+import { networkUtil, type NetworkUtil } from '../utils/network_util';
 import { DatabaseHelper } from './database_helper';
 
 /** The base address and an access token the server accepts. */
@@ -12,7 +12,7 @@ export interface JwtUrlUser {
 
 /** Gives every data source the stored address and a verified (or refreshed) access token. */
 export class CommonDatasource {
-  constructor(readonly netUtil: NetworkUtil = new NetworkUtil()) {}
+  constructor(readonly netUtil: NetworkUtil = networkUtil) {}
 
   async getJwtUrlUser(): Promise<JwtUrlUser> {
     const store = new DatabaseHelper();

@@ -1,6 +1,6 @@
 import { jsonEncode, type Json } from '../platform/json';
 import { UnauthenticatedException, UnauthorisedException } from '../utils/app_exceptions';
-import { NetworkUtil, type Headers } from '../utils/network_util';
+import { networkUtil, type Headers } from '../utils/network_util';
 import { CommonDatasource } from './common_ds';
 
 /** What one request of a data source is given: the stored base address and the bearer header. */
@@ -17,7 +17,7 @@ const jsonHeaders = { 'content-type': 'application/json', accept: 'application/j
  * its records. A token the server refuses on the request itself surfaces as UnauthenticatedException.
  */
 export abstract class DataSource {
-  readonly netUtil = new NetworkUtil();
+  readonly netUtil = networkUtil;
   readonly commonDatasource = new CommonDatasource(this.netUtil);
 
   /** Runs `send` with a fresh session and reads its answer with `read`. */

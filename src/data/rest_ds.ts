@@ -2,7 +2,7 @@ import { Token } from '../models/token';
 import { User } from '../models/user';
 import type { JsonObject } from '../platform/json';
 import { readInt, readText, requireObject } from '../models/read_json';
-import { NetworkUtil } from '../utils/network_util';
+import { networkUtil } from '../utils/network_util';
 
 /** The fields of the signed-in user, as the user endpoint gives them. */
 export interface MeFields {
@@ -30,7 +30,7 @@ function readTokenPair(answer: JsonObject): Token {
 
 /** The sign-in calls: a token pair for a name and password, and the signed-in user's record. */
 export class RestDatasource {
-  readonly netUtil = new NetworkUtil();
+  readonly netUtil = networkUtil;
 
   async login(username: string, password: string, url: string): Promise<SignInResult> {
     const answer = await this.netUtil.post(`${url}/auth/jwt/create/`, { username, password });

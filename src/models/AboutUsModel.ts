@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from '../platform/json';
-import { readArrayOf, readInt, readText } from './read_json';
+import { readArrayOf } from './read_json';
+import { readTitledPage } from './titled_page';
 
 /** An entry of the about page: a heading over an HTML fragment. */
 export class AboutUsModel {
@@ -9,10 +10,8 @@ export class AboutUsModel {
   ) {}
 
   static map(json: JsonObject): AboutUsModel {
-    const record = new AboutUsModel(readText(json, 'title'), readText(json, 'description'));
-    readInt(json, 'id');
-    readInt(json, 'seq');
-    return record;
+    const { title, description } = readTitledPage(json);
+    return new AboutUsModel(title, description);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from '../platform/json';
-import { readArrayOf, readInt, readText } from './read_json';
+import { readArrayOf } from './read_json';
+import { readTitledPage } from './titled_page';
 
 /** A practice guideline: its title and an HTML fragment. */
 export class Guideline {
@@ -9,10 +10,8 @@ export class Guideline {
   ) {}
 
   static map(json: JsonObject): Guideline {
-    const record = new Guideline(readText(json, 'title'), readText(json, 'description'));
-    readInt(json, 'id');
-    readInt(json, 'seq');
-    return record;
+    const { title, description } = readTitledPage(json);
+    return new Guideline(title, description);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '../platform/json';
 import { Subtitles, type Subtitle } from './HelptitleModel';
-import { readArrayOf, readInt, readText } from './read_json';
+import { checkInts, readArrayOf, readText } from './read_json';
 
 /** A help topic with its pages. */
 export class Help {
@@ -13,8 +13,7 @@ export class Help {
     const title = readText(json, 'title');
     // A topic must carry its list of pages, even an empty one.
     const subtitles = Subtitles.map(json.title_subtitles).items;
-    readInt(json, 'id');
-    readInt(json, 'seq');
+    checkInts(json, 'id', 'seq');
     return new Help(title, subtitles);
   }
 }

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../platform/json';
-import { readArrayOf, readInt, readText } from './read_json';
+import { checkInts, readArrayOf, readText } from './read_json';
 
 /** One page of a help topic: an HTML fragment under its subtitle. */
 export class Subtitle {
@@ -10,10 +10,8 @@ export class Subtitle {
 
   static map(json: JsonObject): Subtitle {
     const record = new Subtitle(readText(json, 'description'), readText(json, 'sub_title'));
-    readInt(json, 'id');
-    readInt(json, 'seq');
     // Here "title" is the id of the topic, not a text.
-    readInt(json, 'title');
+    checkInts(json, 'id', 'seq', 'title');
     return record;
   }
 }

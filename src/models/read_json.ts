@@ -28,6 +28,11 @@ export function readInt(object: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** Checks keys that no member keeps: each must be missing, null or an integer, or the parse fails. */
+export function checkInts(object: JsonObject, ...keys: string[]): void {
+  for (const key of keys) readInt(object, key);
+}
+
 export function readReal(object: JsonObject, key: string): number | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;

@@ -2,10 +2,10 @@ import { startCaptureServer, type CaptureServer } from '../test/capture_server';
 import { SocketException } from '../platform/http';
 import { JsonReal } from '../platform/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exceptions';
-import { NetworkUtil } from './network_util';
+import { networkUtil } from './network_util';
 
 let server: CaptureServer;
-const net = new NetworkUtil();
+const net = networkUtil;
 
 beforeAll(async () => {
   server = await startCaptureServer();
@@ -142,10 +142,6 @@ describe('NetworkUtil sends', () => {
     expect(text.method).toBe('PUT');
     expect(text.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(text.body).toEqual(Buffer.from('{"n":"ä"}', 'utf8'));
-  });
-
-  it('is one instance', () => {
-    expect(new NetworkUtil()).toBe(net);
   });
 });
 

@@ -29,14 +29,7 @@ function detailOf(answer: Json): string {
 }
 
 /** The one HTTP helper: sends a request and turns its answer into decoded JSON or an exception. */
-export class NetworkUtil {
-  private static _instance: NetworkUtil | undefined;
-
-  constructor() {
-    if (NetworkUtil._instance) return NetworkUtil._instance;
-    NetworkUtil._instance = this;
-  }
-
+class NetworkUtil {
   /** Decodes an answer's text; a long answer in slices, so that the page stays responsive. */
   decoder(text: string): Promise<Json> {
     return jsonDecodeInSlices(text);
@@ -106,3 +99,9 @@ export class NetworkUtil {
     }
   }
 }
+
+// Only the type leaves this module: the one instance below is the only one.
+export type { NetworkUtil };
+
+/** The helper every data source shares for the whole run; it keeps nothing between requests. */
+export const networkUtil = new NetworkUtil();

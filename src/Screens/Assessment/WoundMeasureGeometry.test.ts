@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _insideRect,
-  _onBottomSide,
-  _onLeftSide,
-  _onRightSide,
-  _onTopSide,
+  insideRect,
+  onBottomSide,
+  onLeftSide,
+  onRightSide,
+  onTopSide,
   dragUpdate,
   initialDrawState,
   rectFromCorners,
@@ -68,7 +68,7 @@ describe('the hit tests', () => {
     ['fromTopRight', pt(188, 188), true],
     ['fromTopRight', pt(111, 150), false],
   ])('inside %s at (%o) is %s', (corners, p, expected) => {
-    expect(_insideRect(drawn[corners], p)).toBe(expected);
+    expect(insideRect(drawn[corners], p)).toBe(expected);
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('the hit tests', () => {
     ['a horizontal line', { cornerA: pt(100, 100), cornerB: pt(200, 100) }],
     ['a vertical line', { cornerA: pt(100, 100), cornerB: pt(100, 200) }],
   ])('all five are false with %s', (_what, corners) => {
-    for (const test of [_insideRect, _onLeftSide, _onRightSide, _onTopSide, _onBottomSide]) {
+    for (const test of [insideRect, onLeftSide, onRightSide, onTopSide, onBottomSide]) {
       expect(test(corners, pt(100, 100))).toBe(false);
       expect(test(corners, pt(150, 150))).toBe(false);
     }

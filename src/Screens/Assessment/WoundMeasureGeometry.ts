@@ -56,22 +56,22 @@ function arranged({ cornerA, cornerB }: Corners): [Point, Point, Arrangement] | 
 }
 
 /** Within the margin of the left side's line; the line runs on above and below the rectangle. */
-export function _onLeftSide(corners: Corners, p: Point): boolean {
+export function onLeftSide(corners: Corners, p: Point): boolean {
   const held = arranged(corners);
   return held !== undefined && Math.abs(p.x - Math.min(held[0].x, held[1].x)) <= MARGIN;
 }
 
-export function _onRightSide(corners: Corners, p: Point): boolean {
+export function onRightSide(corners: Corners, p: Point): boolean {
   const held = arranged(corners);
   return held !== undefined && Math.abs(p.x - Math.max(held[0].x, held[1].x)) <= MARGIN;
 }
 
-export function _onTopSide(corners: Corners, p: Point): boolean {
+export function onTopSide(corners: Corners, p: Point): boolean {
   const held = arranged(corners);
   return held !== undefined && Math.abs(p.y - Math.min(held[0].y, held[1].y)) <= MARGIN;
 }
 
-export function _onBottomSide(corners: Corners, p: Point): boolean {
+export function onBottomSide(corners: Corners, p: Point): boolean {
   const held = arranged(corners);
   return held !== undefined && Math.abs(p.y - Math.max(held[0].y, held[1].y)) <= MARGIN;
 }
@@ -80,7 +80,7 @@ export function _onBottomSide(corners: Corners, p: Point): boolean {
  * At least the margin inside every side. Drawn from top-left to bottom-right the bounds are strict;
  * in the other three arrangements a point exactly on the margin still counts as inside.
  */
-export function _insideRect(corners: Corners, p: Point): boolean {
+export function insideRect(corners: Corners, p: Point): boolean {
   const held = arranged(corners);
   if (!held) return false;
   const [a, b, kind] = held;
@@ -118,11 +118,11 @@ export const initialDrawState: DrawState = {
  */
 export function touchDown(state: DrawState, p: Point): DrawState {
   const flags = {
-    inside: _insideRect(state, p),
-    onLeft: _onLeftSide(state, p),
-    onRight: _onRightSide(state, p),
-    onBottom: _onBottomSide(state, p),
-    onTop: _onTopSide(state, p),
+    inside: insideRect(state, p),
+    onLeft: onLeftSide(state, p),
+    onRight: onRightSide(state, p),
+    onBottom: onBottomSide(state, p),
+    onTop: onTopSide(state, p),
   };
   const next = { ...state, ...flags };
   const onAny = flags.inside || flags.onLeft || flags.onRight || flags.onBottom || flags.onTop;

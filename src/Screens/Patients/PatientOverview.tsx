@@ -6,10 +6,12 @@ import { PatientMainInfo } from '../../Widgets/PatientMainInfo';
 import { sectionEntrance, SectionScreenFrame } from '../../Widgets/SectionScreenFrame';
 import { WoundAssessmentWidget } from '../../Widgets/Assessment_widget';
 import { displayName } from '../../Widgets/display_name';
+import { useEditAssessment } from '../Assessment/Widgets/WoundAssessSliver';
 
 /** The first tab: the summary card, allergies, medical conditions and the wound assessments. */
 export function PatientOverview(props: { animationController: AnimationController; patient: Patient }) {
   const { animationController: c, patient } = props;
+  const editAssessment = useEditAssessment();
   function addAllListData() {
     const at = (begin: number) => ({ animationController: c, animation: sectionEntrance(c, begin) });
     return [
@@ -19,7 +21,12 @@ export function PatientOverview(props: { animationController: AnimationControlle
       <Nosub key="conditions-title" title="Medical Conditions" {...at(4 / 9)} />,
       <MedicalCondtions key="conditions" {...at(5 / 9)} patient={patient} />,
       <Nosub key="assessments-title" title="Wound Assessement" {...at(2 / 9)} />,
-      <WoundAssessmentWidget key="assessments" {...at(3 / 9)} patient={patient} />,
+      <WoundAssessmentWidget
+        key="assessments"
+        {...at(3 / 9)}
+        patient={patient}
+        onOpen={(assessment) => editAssessment(patient, assessment)}
+      />,
     ];
   }
   return (

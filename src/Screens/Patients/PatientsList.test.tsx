@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Curves } from '../../platform/animation';
+import { blocProvider, MultiBlocProvider } from '../../platform/bloc_react';
 import { Navigator, useNavigator } from '../../platform/navigator';
+import { AssessBloc } from '../../bloc/assess_bloc';
+import { AssessInitial } from '../../bloc/assess_state';
 import { PatientDS } from '../../data/patient_ds';
 import { Patient } from '../../models/patient';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
 import { deferred } from '../../test/deferred';
+import { expectRowsToEnter } from '../../test/rows_enter';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { PatientsList } from './PatientsList';
 
@@ -32,8 +35,13 @@ function Home() {
   return <button onClick={() => void navigator.push(() => <PatientsList />)}>open list</button>;
 }
 
+/** The list under the assessment holder that the app provides, which a patient's home page asks for. */
 function renderList() {
-  render(<Navigator home={<PatientsList />} routes={{}} />);
+  render(
+    <MultiBlocProvider providers={[blocProvider(AssessBloc, () => new AssessBloc(new AssessInitial()))]}>
+      <Navigator home={<PatientsList />} routes={{}} />
+    </MultiBlocProvider>,
+  );
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search Patient' });
@@ -151,43 +159,13 @@ describe('PatientsList searching', () => {
 });
 
 describe('PatientsList rows entrance', () => {
-  it('staggers the first answer over one second on the fast-out-slow-in curve', async () => {
+  it('lets the rows of the first answer enter one after another, and shows a later answer at once', async () => {
     renderList();
     await searchFor('smi', several(3));
-    expect(cards().map(opacityOf)).toEqual([0, 0, 0]);
-    expect(cards()[0].style.transform).toBe('translateY(50px)');
-    act(() => frames.clock.advance(500, 10));
-    const [first, second, third] = cards();
-    expect(opacityOf(first)).toBeCloseTo(Curves.fastOutSlowIn.transform(0.5), 2);
-    // Row 1 of 3 runs from 1/3 to 1: at 0.5 it is a quarter of the way.
-    expect(opacityOf(second)).toBeCloseTo(Curves.fastOutSlowIn.transform(0.25), 2);
-    expect(opacityOf(third)).toBe(0);
-    act(() => frames.clock.advance(500, 10));
-    expect(cards().map(opacityOf)).toEqual([1, 1, 1]);
-    expect(third.style.transform).toBe('translateY(0px)');
-  });
-
-  it('shows a later answer at once, without an entrance', async () => {
-    renderList();
-    await searchFor('smi', several(2));
-    act(() => frames.clock.advance(1000, 10));
+    expectRowsToEnter(cards, frames.clock);
     await searchFor('smit', several(4));
     expect(cards().map(opacityOf)).toEqual([1, 1, 1, 1]);
     expect(frames.clock.hasPendingFrames).toBe(false);
-  });
-
-  it('staggers only ten of twelve rows: row 10 waits for the end, row 11 shows at once', async () => {
-    renderList();
-    await searchFor('smi', several(12));
-    act(() => frames.clock.advance(20, 10));
-    const rows = cards();
-    expect(opacityOf(rows[11])).toBe(1);
-    expect(rows[11].style.transform).toBe('translateY(0px)');
-    act(() => frames.clock.advance(960, 10));
-    expect(opacityOf(rows[9])).toBeGreaterThan(0);
-    expect(opacityOf(rows[10])).toBe(0);
-    act(() => frames.clock.advance(20, 10));
-    expect(opacityOf(rows[10])).toBe(1);
   });
 });
 

@@ -2,6 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { blocProvider, MultiBlocProvider } from '../../platform/bloc_react';
 import { Navigator, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { AssessBloc } from '../../bloc/assess_bloc';
+import { AssessInitial } from '../../bloc/assess_state';
 import { AuthBloc } from '../../bloc/auth_bloc_bloc';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../bloc/auth_bloc_state';
 import { Team } from '../../models/team';
@@ -44,7 +46,7 @@ function Home(props: { page: () => ReactNode }) {
   return <button onClick={() => void stack.push(props.page)}>open page</button>;
 }
 
-/** The app signed in (or not) with a home page whose one button pushes `page`. */
+/** The app signed in (or not), with its assessment holder, and a home page whose one button pushes `page`. */
 export function renderApp(page: () => ReactNode, options: { signedIn?: boolean } = {}) {
   const state =
     options.signedIn === false
@@ -52,7 +54,12 @@ export function renderApp(page: () => ReactNode, options: { signedIn?: boolean }
       : new AuthAuthenticated({ user: new User(), url: new URL(SERVER) });
   const authBloc = new AuthBloc({} as UserRepository, state);
   return render(
-    <MultiBlocProvider providers={[blocProvider(AuthBloc, () => authBloc)]}>
+    <MultiBlocProvider
+      providers={[
+        blocProvider(AuthBloc, () => authBloc),
+        blocProvider(AssessBloc, () => new AssessBloc(new AssessInitial())),
+      ]}
+    >
       <Navigator home={<Home page={page} />} routes={{}} />
     </MultiBlocProvider>,
   );

@@ -9,6 +9,7 @@ import type { Patient } from '../../../models/patient';
 import type { WoundAssessment } from '../../../models/woundassessment';
 import { Imageselect } from '../Imageselect';
 import { VitalParameters } from '../VitalParamters';
+import { realTextOrEmpty } from '../../../Widgets/real_text';
 import { integerText, realText } from './form_numbers';
 import './WoundAssessSliver.css';
 
@@ -91,7 +92,7 @@ function AssessmentHeader(props: {
   headerRef: (element: HTMLElement | null) => void;
 }) {
   const { assessment, onEdit, headerRef } = props;
-  const area = assessment.woundSizeSquared === undefined ? '' : realText(assessment.woundSizeSquared);
+  const area = realTextOrEmpty(assessment.woundSizeSquared);
   return (
     <section ref={headerRef} className="sliver-header" aria-label={`Assessment ${assessment.dateFrom ?? ''}`}>
       <div className="sliver-header__bar">

@@ -1,4 +1,4 @@
-import { formatReal } from '../../../platform/json';
+import { realTextOrEmpty } from '../../../Widgets/real_text';
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -47,6 +47,5 @@ export function integerText(value: number | undefined): string {
  * it, empty when it is not finite (a server may write 1e400, which reads as Infinity).
  */
 export function realText(value: number | undefined): string {
-  if (value === undefined) return '0';
-  return Number.isFinite(value) ? formatReal(value) : '';
+  return value === undefined ? '0' : realTextOrEmpty(value);
 }
