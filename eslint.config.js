@@ -9,6 +9,29 @@ const platformOnlyGlobals = ['fetch', 'indexedDB', 'localStorage', 'requestAnima
   message: 'Use the module in src/platform/ instead.',
 }));
 
+const pluginImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+  message: 'Plugins are used only in src/platform/.',
+};
+const serverImports = {
+  group: ['**/server/**', '../server/*'],
+  message: 'The client never imports the stand-in server.',
+};
+// The layers under the views that a screen builds on never reach up into a screen, the drawer, the
+// shell or the entry: that would tie them, and every test of theirs, to the whole app.
+const upperLayerImports = [
+  {
+    regex: '^\\.\\.?/(.*/)?(Screens|custom_drawer)(/|$)',
+    message: 'Screens and the drawer build on this layer; it does not import them.',
+  },
+  {
+    regex: '^\\.\\.?/(.*/)?(main|home_screen|navigation_home_screen)(\\.tsx?)?$',
+    message: 'The shell and the entry build on this layer; it does not import them.',
+  },
+];
+const lowerLayers = ['Widgets', 'models', 'data', 'bloc', 'repositories', 'utils', 'Themes'];
+const tests = ['src/**/*.test.{ts,tsx}'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -47,22 +70,25 @@ export default tseslint.config(
         { object: 'navigator', property: 'storage', message: 'Use src/platform/files.ts instead.' },
         { object: 'window', property: 'fetch', message: 'Use src/platform/http.ts instead.' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
-              message: 'Plugins are used only in src/platform/.',
-            },
-            {
-              group: ['**/server/**', '../server/*'],
-              message: 'The client never imports the stand-in server.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [pluginImports, serverImports] }],
     },
+  },
+  {
+    files: lowerLayers.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: [
+      // A test may drive a shared part through the screens' own controls; the layers hold for the app.
+      ...tests,
+      // Temporary: until the card takes its open action as a prop instead of importing it from a screen.
+      'src/Widgets/Assessment_widget.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [pluginImports, serverImports, ...upperLayerImports] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverImports, ...upperLayerImports] }] },
   },
   {
     // Test helpers in plain TypeScript are not React hooks, whatever their names.

@@ -19,25 +19,13 @@ import { LoginBloc } from './bloc/login_bloc';
 import { TeamBloc } from './bloc/team_bloc';
 import { TeamInitial } from './bloc/team_state';
 import { UserRepository } from './repositories/user_repository';
-import { Color } from './Themes/Themes';
 import { LoginScreen } from './Screens/login';
 import { ScreenLoadFailure, ShellLoadFailure } from './Widgets/ScreenLoadFailure';
 import './platform/fonts.css';
 import './app.css';
 
-/** A colour from hexadecimal text such as "#54D3C2"; six digits are taken as fully opaque. */
-export class HexColor extends Color {
-  constructor(hexColor: string) {
-    super(HexColor._getColorFromHex(hexColor));
-  }
-
-  static _getColorFromHex(hexColor: string): number {
-    let digits = hexColor.toUpperCase().replaceAll('#', '');
-    if (digits.length === 6) digits = 'FF' + digits;
-    if (!/^[0-9A-F]+$/.test(digits)) throw new SyntaxError(`Invalid radix-16 number: ${hexColor}`);
-    return Number(BigInt('0x' + digits) & 0xffffffffn);
-  }
-}
+// The colour helper is looked for here, beside the root views; it lives with the other colours.
+export { HexColor } from './Themes/Themes';
 
 /** Writes every transition of every state holder to the debug log. */
 export class SimpleBlocDelegate extends BlocDelegate {

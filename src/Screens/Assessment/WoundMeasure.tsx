@@ -10,7 +10,7 @@ import { AssessmentDS } from '../../data/assessment_ds';
 import type { Patient } from '../../models/patient';
 import { WoundAssessment } from '../../models/woundassessment';
 import { BackButton1, ProgressRing } from './Widgets/Buttons_Widget';
-import { useForwardSave } from './Widgets/forward_save';
+import { useForwardSave } from '../../Widgets/forward_save';
 import {
   dragUpdate,
   HANDLE_RADIUS,

@@ -4,7 +4,7 @@ import { GuidelinesDs } from '../../data/Guidlelines_ds';
 import type { Guideline } from '../../models/GuidelinesModel';
 import { rowEntrance } from '../../Widgets/EntranceRow';
 import { ListScreenFrame } from '../../Widgets/ListScreenFrame';
-import { useReferenceEntries } from './reference_load';
+import { useReferenceEntries } from '../../Widgets/reference_load';
 import { GuidelinesCards } from './widgets/Guidelinecards';
 import './Guidelines.css';
 

@@ -4,7 +4,7 @@ import { HelpTitleDs } from '../../data/Helptitle_ds';
 import type { Help } from '../../models/HelpTitles';
 import { rowEntrance } from '../../Widgets/EntranceRow';
 import { ListScreenFrame } from '../../Widgets/ListScreenFrame';
-import { useReferenceEntries } from '../Guidelines/reference_load';
+import { useReferenceEntries } from '../../Widgets/reference_load';
 import { HelpCards } from './Widgets/HelpCards';
 import './help.css';
 
