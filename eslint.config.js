@@ -3,11 +3,29 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Browser storage, network, frame and plugin APIs belong to the platform layer alone.
-const platformOnlyGlobals = ['fetch', 'indexedDB', 'localStorage', 'requestAnimationFrame'].map((name) => ({
-  name,
-  message: 'Use the module in src/platform/ instead.',
-}));
+// Browser storage, network, frame, window and plugin APIs belong to the platform layer alone.
+const platformOnlyGlobals = [
+  'devicePixelRatio',
+  'fetch',
+  'getComputedStyle',
+  'history',
+  'indexedDB',
+  'innerHeight',
+  'innerWidth',
+  'localStorage',
+  'location',
+  'matchMedia',
+  'requestAnimationFrame',
+  'screen',
+].map((name) => ({ name, message: 'Use the module in src/platform/ instead.' }));
+
+const platformOnlyProperties = [
+  { object: 'navigator', property: 'storage', message: 'Use src/platform/files.ts instead.' },
+  { object: 'window', message: 'Use the module in src/platform/ instead.' },
+  { object: 'URL', property: 'createObjectURL', message: 'Use src/platform/network_image.tsx instead.' },
+  { object: 'URL', property: 'revokeObjectURL', message: 'Use src/platform/network_image.tsx instead.' },
+];
+const documentProperties = { object: 'document', message: 'Use the module in src/platform/ instead.' };
 
 const pluginImports = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
@@ -65,12 +83,17 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
-      'no-restricted-properties': [
-        'error',
-        { object: 'navigator', property: 'storage', message: 'Use src/platform/files.ts instead.' },
-        { object: 'window', property: 'fetch', message: 'Use src/platform/http.ts instead.' },
-      ],
+      'no-restricted-properties': ['error', ...platformOnlyProperties, documentProperties],
       'no-restricted-imports': ['error', { patterns: [pluginImports, serverImports] }],
+    },
+  },
+  {
+    // A test renders into the document, reads it back, and goes back as the browser's back button does.
+    files: [...tests, 'src/test/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformOnlyGlobals.filter(({ name }) => name !== 'history')],
+      'no-restricted-properties': ['error', ...platformOnlyProperties],
     },
   },
   {

@@ -3,11 +3,15 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
 import { blocProvider, MultiBlocProvider, useBloc, useBlocState } from './platform/bloc_react';
 import { debugPrint } from './platform/debug_log';
-import { PhoneFrame } from './platform/display';
+import { appRootElement, PhoneFrame } from './platform/display';
 import { lazyView, preloadWhenIdle } from './platform/lazy_view';
 import { Navigator } from './platform/navigator';
 import { AfterFirstCommit, handOverPrerendered } from './platform/prerender_handover';
-import { setPreferredOrientations, setSystemUIOverlayStyle } from './platform/system_chrome';
+import {
+  setApplicationTitle,
+  setPreferredOrientations,
+  setSystemUIOverlayStyle,
+} from './platform/system_chrome';
 import { preloadTextFacesWhenIdle } from './platform/text_faces';
 import { AssessBloc } from './bloc/assess_bloc';
 import { AssessInitial } from './bloc/assess_state';
@@ -67,7 +71,7 @@ function Home() {
 /** Chooses the home view from the authentication state: the shell once signed in, else the sign-in screen. */
 export function MainApp() {
   useEffect(() => {
-    document.title = 'Corvana_App';
+    setApplicationTitle('Corvana_App');
     preloadWhenIdle(NavigationHomeScreen, PatientsList, TeamsList);
     preloadTextFacesWhenIdle();
   }, []);
@@ -123,7 +127,7 @@ export function startView(userRepository: UserRepository, onCommitted: () => voi
 
 /** Starts the client in the page's #root element, taking over the prerendered first frame where there is one. */
 export async function main(): Promise<void> {
-  const root = document.getElementById('root');
+  const root = appRootElement();
   if (!root) throw new Error('No #root element to show the app in');
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   // A photo or signature that the last run left behind (a reload, a killed app) goes now.

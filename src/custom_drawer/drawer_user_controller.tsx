@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type 
 import { Curves, type Animation } from '../platform/animation';
 import { useAnimationController, useAnimationEffect } from '../platform/animation_react';
 import { useDisplay } from '../platform/display';
+import { hideKeyboard } from '../platform/focus';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 
 const toggleDuration = 400;
@@ -152,8 +153,7 @@ export function DrawerUserController(props: {
   }
 
   function onMenuTap() {
-    // Hides the keyboard before the drawer moves.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    hideKeyboard();
     onDrawerClick();
   }
 
