@@ -3,11 +3,52 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Browser storage, network, frame and plugin APIs belong to the platform layer alone.
-const platformOnlyGlobals = ['fetch', 'indexedDB', 'localStorage', 'requestAnimationFrame'].map((name) => ({
-  name,
-  message: 'Use the module in src/platform/ instead.',
-}));
+// Browser storage, network, frame, window and plugin APIs belong to the platform layer alone.
+const platformOnlyGlobals = [
+  'devicePixelRatio',
+  'fetch',
+  'getComputedStyle',
+  'history',
+  'indexedDB',
+  'innerHeight',
+  'innerWidth',
+  'localStorage',
+  'location',
+  'matchMedia',
+  'requestAnimationFrame',
+  'screen',
+].map((name) => ({ name, message: 'Use the module in src/platform/ instead.' }));
+
+const platformOnlyProperties = [
+  { object: 'navigator', property: 'storage', message: 'Use src/platform/files.ts instead.' },
+  { object: 'window', message: 'Use the module in src/platform/ instead.' },
+  { object: 'URL', property: 'createObjectURL', message: 'Use src/platform/network_image.tsx instead.' },
+  { object: 'URL', property: 'revokeObjectURL', message: 'Use src/platform/network_image.tsx instead.' },
+];
+const documentProperties = { object: 'document', message: 'Use the module in src/platform/ instead.' };
+
+const pluginImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+  message: 'Plugins are used only in src/platform/.',
+};
+const serverImports = {
+  group: ['**/server/**', '../server/*'],
+  message: 'The client never imports the stand-in server.',
+};
+// The layers under the views that a screen builds on never reach up into a screen, the drawer, the
+// shell or the entry: that would tie them, and every test of theirs, to the whole app.
+const upperLayerImports = [
+  {
+    regex: '^\\.\\.?/(.*/)?(Screens|custom_drawer)(/|$)',
+    message: 'Screens and the drawer build on this layer; it does not import them.',
+  },
+  {
+    regex: '^\\.\\.?/(.*/)?(main|home_screen|navigation_home_screen)(\\.tsx?)?$',
+    message: 'The shell and the entry build on this layer; it does not import them.',
+  },
+];
+const lowerLayers = ['Widgets', 'models', 'data', 'bloc', 'repositories', 'utils', 'Themes'];
+const tests = ['src/**/*.test.{ts,tsx}'];
 
 export default tseslint.config(
   {
@@ -42,27 +83,31 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
-      'no-restricted-properties': [
-        'error',
-        { object: 'navigator', property: 'storage', message: 'Use src/platform/files.ts instead.' },
-        { object: 'window', property: 'fetch', message: 'Use src/platform/http.ts instead.' },
-      ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
-              message: 'Plugins are used only in src/platform/.',
-            },
-            {
-              group: ['**/server/**', '../server/*'],
-              message: 'The client never imports the stand-in server.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-properties': ['error', ...platformOnlyProperties, documentProperties],
+      'no-restricted-imports': ['error', { patterns: [pluginImports, serverImports] }],
     },
+  },
+  {
+    // A test renders into the document, reads it back, and goes back as the browser's back button does.
+    files: [...tests, 'src/test/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformOnlyGlobals.filter(({ name }) => name !== 'history')],
+      'no-restricted-properties': ['error', ...platformOnlyProperties],
+    },
+  },
+  {
+    files: lowerLayers.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    // A test may drive a shared part through the screens' own controls; the layers hold for the app.
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [pluginImports, serverImports, ...upperLayerImports] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverImports, ...upperLayerImports] }] },
   },
   {
     // Test helpers in plain TypeScript are not React hooks, whatever their names.

@@ -1,10 +1,14 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { preact } from '@preact/preset-vite';
 import { iconFonts } from './scripts/icon_fonts.ts';
 import { preactAliases } from './scripts/preact_aliases.ts';
 
 export default defineConfig({
-  plugins: [react(), iconFonts()],
+  // Views are compiled as for the build: nothing is swapped in place, and no development tools are hooked in.
+  plugins: [
+    preact({ prefreshEnabled: false, devToolsEnabled: false, reactAliasesEnabled: false }),
+    iconFonts(),
+  ],
   resolve: {
     alias: [
       // Its module build, so that its own imports of the view runtime pass through the aliases.

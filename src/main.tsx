@@ -3,11 +3,15 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BlocDelegate, BlocSupervisor, type Bloc, type Transition } from './platform/bloc';
 import { blocProvider, MultiBlocProvider, useBloc, useBlocState } from './platform/bloc_react';
 import { debugPrint } from './platform/debug_log';
-import { PhoneFrame } from './platform/display';
+import { appRootElement, PhoneFrame } from './platform/display';
 import { lazyView, preloadWhenIdle } from './platform/lazy_view';
 import { Navigator } from './platform/navigator';
 import { AfterFirstCommit, handOverPrerendered } from './platform/prerender_handover';
-import { setPreferredOrientations, setSystemUIOverlayStyle } from './platform/system_chrome';
+import {
+  setApplicationTitle,
+  setPreferredOrientations,
+  setSystemUIOverlayStyle,
+} from './platform/system_chrome';
 import { preloadTextFacesWhenIdle } from './platform/text_faces';
 import { AssessBloc } from './bloc/assess_bloc';
 import { AssessInitial } from './bloc/assess_state';
@@ -19,25 +23,13 @@ import { LoginBloc } from './bloc/login_bloc';
 import { TeamBloc } from './bloc/team_bloc';
 import { TeamInitial } from './bloc/team_state';
 import { UserRepository } from './repositories/user_repository';
-import { Color } from './Themes/Themes';
 import { LoginScreen } from './Screens/login';
 import { ScreenLoadFailure, ShellLoadFailure } from './Widgets/ScreenLoadFailure';
 import './platform/fonts.css';
 import './app.css';
 
-/** A colour from hexadecimal text such as "#54D3C2"; six digits are taken as fully opaque. */
-export class HexColor extends Color {
-  constructor(hexColor: string) {
-    super(HexColor._getColorFromHex(hexColor));
-  }
-
-  static _getColorFromHex(hexColor: string): number {
-    let digits = hexColor.toUpperCase().replaceAll('#', '');
-    if (digits.length === 6) digits = 'FF' + digits;
-    if (!/^[0-9A-F]+$/.test(digits)) throw new SyntaxError(`Invalid radix-16 number: ${hexColor}`);
-    return Number(BigInt('0x' + digits) & 0xffffffffn);
-  }
-}
+// The colour helper is looked for here, beside the root views; it lives with the other colours.
+export { HexColor } from './Themes/Themes';
 
 /** Writes every transition of every state holder to the debug log. */
 export class SimpleBlocDelegate extends BlocDelegate {
@@ -79,7 +71,7 @@ function Home() {
 /** Chooses the home view from the authentication state: the shell once signed in, else the sign-in screen. */
 export function MainApp() {
   useEffect(() => {
-    document.title = 'Corvana_App';
+    setApplicationTitle('Corvana_App');
     preloadWhenIdle(NavigationHomeScreen, PatientsList, TeamsList);
     preloadTextFacesWhenIdle();
   }, []);
@@ -135,7 +127,7 @@ export function startView(userRepository: UserRepository, onCommitted: () => voi
 
 /** Starts the client in the page's #root element, taking over the prerendered first frame where there is one. */
 export async function main(): Promise<void> {
-  const root = document.getElementById('root');
+  const root = appRootElement();
   if (!root) throw new Error('No #root element to show the app in');
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   // A photo or signature that the last run left behind (a reload, a killed app) goes now.

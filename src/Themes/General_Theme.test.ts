@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HexColor } from '../main';
 import { GeneralTheme } from './General_Theme';
-import { Color, Themes } from './Themes';
+import { Color, HexColor, Themes } from './Themes';
 
 describe('HexColor', () => {
   it.each([

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { HexColor } from '../main';
-import { Color } from './Themes';
+import { Color, HexColor } from './Themes';
 
 /** One text style of a text theme. */
 export interface TextStyle {

@@ -23,6 +23,20 @@ export class Color {
   }
 }
 
+/** A colour from hexadecimal text such as "#54D3C2"; six digits are taken as fully opaque. */
+export class HexColor extends Color {
+  constructor(hexColor: string) {
+    super(HexColor._getColorFromHex(hexColor));
+  }
+
+  static _getColorFromHex(hexColor: string): number {
+    let digits = hexColor.toUpperCase().replaceAll('#', '');
+    if (digits.length === 6) digits = 'FF' + digits;
+    if (!/^[0-9A-F]+$/.test(digits)) throw new SyntaxError(`Invalid radix-16 number: ${hexColor}`);
+    return Number(BigInt('0x' + digits) & 0xffffffffn);
+  }
+}
+
 /** Named colours shared by the bottom bars. */
 export class Themes {
   private constructor() {}

@@ -1,5 +1,6 @@
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { useDisplay } from '../platform/display';
+import { hideKeyboard } from '../platform/focus';
 import { Icon } from '../platform/icons';
 import { useNavigator } from '../platform/navigator';
 import { GeneralTheme, themeStyle } from '../Themes/General_Theme';
@@ -33,8 +34,7 @@ export interface ListScreenFrameProps {
 /** A tap that no control takes hides the keyboard, as if the focus had gone to a fresh node. */
 function dropFocus(event: MouseEvent) {
   if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  hideKeyboard();
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Animation, AnimationController } from '../platform/animation';
-import { HexColor } from '../main';
 import type { MedicalHistory } from '../models/MedicalHistory';
 import type { Patient } from '../models/patient';
+import { HexColor } from '../Themes/Themes';
 import { EntranceRow } from './EntranceRow';
 import './MedicalHistoryCards.css';
 

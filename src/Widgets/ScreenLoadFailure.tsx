@@ -3,7 +3,7 @@ import { useBloc } from '../platform/bloc_react';
 import { useDisplay } from '../platform/display';
 import { useNavigator } from '../platform/navigator';
 import { AuthBloc } from '../bloc/auth_bloc_bloc';
-import { confirmSignOut } from '../custom_drawer/sign_out';
+import { confirmSignOut } from './sign_out';
 import { ListScreenFrame, type ListScreenFrameProps } from './ListScreenFrame';
 import './ScreenLoadFailure.css';
 

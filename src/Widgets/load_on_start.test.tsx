@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { FetchDataException } from '../utils/app_exceptions';
 import { useLoadOnStart } from './load_on_start';
@@ -51,21 +51,6 @@ describe('useLoadOnStart', () => {
     view.rerender(<Page load={load} />);
     await settle();
     expect(load).toHaveBeenCalledOnce();
-  });
-
-  // On this runtime StrictMode is a plain fragment and mounts the view once: the second mount that
-  // React's development builds add, against which the hook reads its start through refs, cannot be
-  // made to happen here. What stays is that the wrapper changes nothing.
-  it('loads once inside StrictMode and still takes the answer', async () => {
-    const load = vi.fn(async () => ['Gauze']);
-    const view = render(
-      <StrictMode>
-        <Page load={load} />
-      </StrictMode>,
-    );
-    await settle();
-    expect(load).toHaveBeenCalledOnce();
-    expect(view.container).toHaveTextContent('Gauze');
   });
 
   it('drops an answer that arrives after the view is gone', async () => {

@@ -6,23 +6,17 @@ import { debugPrint } from '../platform/debug_log';
 export function useLoadOnStart<T>(load: () => Promise<T>, onLoaded: (answer: T) => void, what: string): void {
   // The start runs with the first render's functions; later renders change nothing.
   const first = useRef({ load, onLoaded, what });
-  const started = useRef(false);
-  const mounted = useRef(false);
   useEffect(() => {
-    mounted.current = true;
-    // Read through refs, so that a view mounted a second time (as development builds do) loads once.
-    if (!started.current) {
-      started.current = true;
-      const { load, onLoaded, what } = first.current;
-      new Promise<T>((resolve) => resolve(load())).then(
-        (answer) => {
-          if (mounted.current) onLoaded(answer);
-        },
-        (error: unknown) => debugPrint(`${what} could not be loaded: ${String(error)}`),
-      );
-    }
+    let mounted = true;
+    const { load, onLoaded, what } = first.current;
+    new Promise<T>((resolve) => resolve(load())).then(
+      (answer) => {
+        if (mounted) onLoaded(answer);
+      },
+      (error: unknown) => debugPrint(`${what} could not be loaded: ${String(error)}`),
+    );
     return () => {
-      mounted.current = false;
+      mounted = false;
     };
   }, []);
 }

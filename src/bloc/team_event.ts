@@ -1,4 +1,4 @@
 import { Equatable } from '../platform/bloc';
 
-/** The care-team holder takes no events of its own yet. */
+/** The care-team holder's events: an abstract base, and no event of its own. */
 export abstract class TeamEvent extends Equatable {}

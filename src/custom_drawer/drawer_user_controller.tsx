@@ -3,6 +3,7 @@ import { Curves, type Animation } from '../platform/animation';
 import { useAnimationController, useAnimationEffect } from '../platform/animation_react';
 import { debugPrint } from '../platform/debug_log';
 import { useDisplay } from '../platform/display';
+import { hideKeyboard } from '../platform/focus';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 
 const toggleDuration = 400;
@@ -162,8 +163,7 @@ export function DrawerUserController(props: {
   }
 
   function onMenuTap() {
-    // Hides the keyboard before the drawer moves.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    hideKeyboard();
     onDrawerClick();
   }
 

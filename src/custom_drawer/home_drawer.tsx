@@ -9,7 +9,7 @@ import { NetworkPicture } from '../platform/network_image';
 import { useNavigator } from '../platform/navigator';
 import { AuthBloc } from '../bloc/auth_bloc_bloc';
 import { AuthAuthenticated } from '../bloc/auth_bloc_state';
-import { confirmSignOut } from './sign_out';
+import { confirmSignOut } from '../Widgets/sign_out';
 
 /** The screens the drawer chooses among; each value is its text form. */
 export enum DrawerIndex {

@@ -30,6 +30,16 @@ function windowDisplay(): Display {
   };
 }
 
+/** Device pixels per CSS pixel: a canvas drawn at the screen's own resolution has this many per logical pixel. */
+export function displayPixelRatio(): number {
+  return window.devicePixelRatio || 1;
+}
+
+/** The page's element that the app is shown in, when the page has one. */
+export function appRootElement(): HTMLElement | null {
+  return document.getElementById('root');
+}
+
 function sameDisplay(a: Display, b: Display): boolean {
   return (
     a.width === b.width &&

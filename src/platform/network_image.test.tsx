@@ -26,6 +26,7 @@ function handPictures() {
       pending.set(address, answer);
       return answer.promise;
     },
+    holdBytes: viewTestPictures.holdBytes,
     release(src: string) {
       held.delete(src);
     },

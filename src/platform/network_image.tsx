@@ -3,15 +3,22 @@ import { debugPrint } from './debug_log';
 import { send } from './http';
 
 /**
- * Pictures from the practice's server, held in memory while a view shows them. An image view that loaded
- * its address itself would leave the picture in the browser's disk cache whatever the server's headers
- * say; a picture fetched like every other answer (never cached) and shown from an object URL does not.
+ * Pictures held in memory while a view shows them: the practice server's, and the device's own (a picked
+ * photo). An image view that loaded a server address itself would leave the picture in the browser's disk
+ * cache whatever the server's headers say; a picture fetched like every other answer (never cached) and
+ * shown from an object URL does not.
  */
 export interface Pictures {
   /** Fetches the picture and holds it; the address an image view shows it from. */
   hold(address: string): Promise<string>;
-  /** Lets go of a picture that `hold` gave. */
+  /** Holds a picture from its bytes of the given media type; the address an image view shows it from. */
+  holdBytes(bytes: Uint8Array, type: string): string;
+  /** Lets go of a picture that `hold` or `holdBytes` gave. */
   release(src: string): void;
+}
+
+function objectAddress(bytes: Uint8Array, type: string): string {
+  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
 }
 
 // Fetched without the session's headers: a picture's address may lie on another server than the API.
@@ -19,9 +26,9 @@ const webPictures: Pictures = {
   async hold(address) {
     const answer = await send({ method: 'GET', url: address });
     if (answer.status !== 200) throw new Error(`The server answered ${answer.status}`);
-    const bytes = answer.bytes as Uint8Array<ArrayBuffer>;
-    return URL.createObjectURL(new Blob([bytes], { type: answer.contentType ?? '' }));
+    return objectAddress(answer.bytes, answer.contentType ?? '');
   },
+  holdBytes: objectAddress,
   release: (src) => URL.revokeObjectURL(src),
 };
 

@@ -27,3 +27,15 @@ describe('holding a picture from the server', () => {
     await expect(pictures().hold(`${server.url}/media/gone.png`)).rejects.toThrow('The server answered 404');
   });
 });
+
+describe("holding a picture of the device's own", () => {
+  it('holds its bytes under the type given until let go', async () => {
+    const jpeg = Uint8Array.of(0xff, 0xd8, 0xff);
+    const src = pictures().holdBytes(jpeg, 'image/jpeg');
+    const blob = resolveObjectURL(src);
+    expect(blob?.type).toBe('image/jpeg');
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(jpeg);
+    pictures().release(src);
+    expect(resolveObjectURL(src)).toBeUndefined();
+  });
+});

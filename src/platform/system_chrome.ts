@@ -238,6 +238,11 @@ export function exitApp(): void {
   chrome.exitApp();
 }
 
+/** Hands the app's title to the platform: the page's title, which a browser's tabs and task switcher show. */
+export function setApplicationTitle(title: string): void {
+  document.title = title;
+}
+
 /** Routes every system back action (browser back button, phone back key) to `handle`. */
 export function openBackChannel(handle: BackHandler): BackChannel {
   return chrome.openBackChannel(handle);

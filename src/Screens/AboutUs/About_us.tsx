@@ -3,7 +3,7 @@ import { HtmlView } from '../../platform/html_view';
 import { AboutUsDS } from '../../data/AboutUs_ds';
 import type { AboutUsModel } from '../../models/AboutUsModel';
 import { ListScreenFrame } from '../../Widgets/ListScreenFrame';
-import { useReferenceEntries } from '../Guidelines/reference_load';
+import { useReferenceEntries } from '../../Widgets/reference_load';
 import './About_us.css';
 
 const searchAboutEntries = (): Promise<AboutUsModel[]> => new AboutUsDS().search();

@@ -10,7 +10,7 @@ import { FormFooter } from './Widgets/FormFooter';
 import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
-import { useForwardSave, type ForwardSaveSteps } from './Widgets/forward_save';
+import { useForwardSave, type ForwardSaveSteps } from '../../Widgets/forward_save';
 import { useTextController } from './Widgets/InputWidget';
 import { LookupDropdown, lookupId, lookupValue, type LookupItem } from './Widgets/LookupDropdown';
 import { NotesWidget } from './Widgets/NotesWidget';

@@ -14,7 +14,7 @@ import { Icon } from '../../platform/icons';
 import { useNavigator } from '../../platform/navigator';
 import { Signature, SignatureController } from '../../platform/signature_pad';
 import { returnToPatients } from './form_end';
-import { useForwardSave } from './Widgets/forward_save';
+import { useForwardSave } from '../../Widgets/forward_save';
 import './Signutare.css';
 
 const XMARK = 0xf00d;

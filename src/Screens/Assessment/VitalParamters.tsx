@@ -10,7 +10,7 @@ import { FormFooter } from './Widgets/FormFooter';
 import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
-import { useForwardSave } from './Widgets/forward_save';
+import { useForwardSave } from '../../Widgets/forward_save';
 import {
   decimalFromText,
   integerFromText,

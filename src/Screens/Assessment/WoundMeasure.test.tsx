@@ -14,6 +14,7 @@ import { URL as ServerURL } from '../../models/url';
 import { User } from '../../models/user';
 import { WoundAssessment } from '../../models/woundassessment';
 import type { UserRepository } from '../../repositories/user_repository';
+import { heldBytes } from '../../test/pictures';
 import { WoundMeasure } from './WoundMeasure';
 
 vi.mock('../../platform/image_picker', () => ({ pickImage: vi.fn() }));
@@ -31,8 +32,6 @@ beforeEach(async () => {
   await store.writeFile(PHOTO_PATH, Uint8Array.of(0xff, 0xd8, 0xff));
   setFiles(store);
   picker.mockResolvedValue(PHOTO_PATH);
-  URL.createObjectURL = vi.fn(() => 'blob:photo');
-  URL.revokeObjectURL = vi.fn();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
     () =>
       ({
@@ -153,7 +152,7 @@ describe('WoundMeasure', () => {
     await openPage({ source });
     expect(await screen.findByRole('img', { name: 'The wound photograph' })).toHaveAttribute(
       'src',
-      'blob:photo',
+      heldBytes,
     );
     expect(picker).toHaveBeenCalledTimes(1);
     expect(picker).toHaveBeenCalledWith(expected);

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Curves } from '../../platform/animation';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
-import { useDisplay } from '../../platform/display';
+import { displayPixelRatio, useDisplay } from '../../platform/display';
 import { useNavigator, useRouteStatus } from '../../platform/navigator';
 import { AuthBloc } from '../../bloc/auth_bloc_bloc';
 import { AuthAuthenticated } from '../../bloc/auth_bloc_state';
@@ -10,7 +10,7 @@ import { AssessmentDS } from '../../data/assessment_ds';
 import type { Patient } from '../../models/patient';
 import { WoundAssessment } from '../../models/woundassessment';
 import { BackButton1, ProgressRing } from './Widgets/Buttons_Widget';
-import { useForwardSave } from './Widgets/forward_save';
+import { useForwardSave } from '../../Widgets/forward_save';
 import {
   dragUpdate,
   HANDLE_RADIUS,
@@ -93,7 +93,7 @@ function CustomPaint(props: {
 }) {
   const { painter, width, height, gestures } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
-  const ratio = window.devicePixelRatio || 1;
+  const ratio = displayPixelRatio();
   useLayoutEffect(() => {
     const context = canvas.current?.getContext('2d');
     if (!context) return;

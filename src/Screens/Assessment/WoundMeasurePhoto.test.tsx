@@ -1,26 +1,34 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { files, memoryFiles, setFiles } from '../../platform/files';
 import { pickImage } from '../../platform/image_picker';
+import { setPictures, type Pictures } from '../../platform/network_image';
 import { deferred } from '../../test/deferred';
+import { viewTestPictures } from '../../test/pictures';
 import { useWoundPhoto } from './WoundMeasurePhoto';
 
 vi.mock('../../platform/image_picker', () => ({ pickImage: vi.fn() }));
 
 const PATH = '/documents/image_picker_1.jpg';
 const picker = vi.mocked(pickImage);
+let pictures: { [K in keyof Pictures]: Mock<Pictures[K]> };
 
 beforeEach(async () => {
   const store = memoryFiles();
   await store.writeFile(PATH, Uint8Array.of(0xff, 0xd8, 0xff));
   setFiles(store);
   picker.mockResolvedValue(PATH);
-  URL.createObjectURL = vi.fn(() => 'blob:photo');
-  URL.revokeObjectURL = vi.fn();
+  pictures = {
+    hold: vi.fn(viewTestPictures.hold),
+    holdBytes: vi.fn(() => 'blob:photo'),
+    release: vi.fn(),
+  };
+  setPictures(pictures);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  setPictures(viewTestPictures);
   vi.restoreAllMocks();
   picker.mockReset();
 });
@@ -42,6 +50,7 @@ describe('useWoundPhoto', () => {
     const { result, rerender } = await started(source);
     rerender();
     expect(picker).toHaveBeenCalledExactlyOnceWith(from);
+    expect(pictures.holdBytes).toHaveBeenCalledExactlyOnceWith(Uint8Array.of(0xff, 0xd8, 0xff), 'image/jpeg');
     expect(result.current.photo).toEqual({ kind: 'picked', path: PATH, address: 'blob:photo' });
   });
 
@@ -49,7 +58,7 @@ describe('useWoundPhoto', () => {
     const { unmount } = await started();
     unmount();
     await act(async () => undefined);
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:photo');
+    expect(pictures.release).toHaveBeenCalledWith('blob:photo');
     expect(await kept()).toBe(false);
   });
 
@@ -80,7 +89,7 @@ describe('useWoundPhoto', () => {
     await act(async () => pick.resolve(PATH));
     expect(result.current.photo.kind).toBe('pending');
     expect(await kept()).toBe(false);
-    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    expect(pictures.holdBytes).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../platform/debug_log';
 import { files } from '../../platform/files';
 import { pickImage } from '../../platform/image_picker';
+import { pictures } from '../../platform/network_image';
 
 /** The measurement page's photo: being picked, not picked, not to be had, or shown from its file. */
 export type Photo =
@@ -14,7 +15,7 @@ export type Photo =
 async function photoAddress(path: string): Promise<string> {
   const bytes = await files().readFile(path);
   if (!bytes) throw new Error(`The photo at ${path} could not be read`);
-  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
+  return pictures().holdBytes(bytes, 'image/jpeg');
 }
 
 /**
@@ -82,7 +83,7 @@ export function useWoundPhoto(source: number): {
         picked.picked(path);
         if (gone) return;
         address = await photoAddress(path);
-        if (gone) URL.revokeObjectURL(address);
+        if (gone) pictures().release(address);
         else setPhoto({ kind: 'picked', path, address });
       })
       .catch((error: unknown) => {
@@ -91,7 +92,7 @@ export function useWoundPhoto(source: number): {
       });
     return () => {
       gone = true;
-      if (address) URL.revokeObjectURL(address);
+      if (address) pictures().release(address);
       picked.leave();
     };
   }, [source]);

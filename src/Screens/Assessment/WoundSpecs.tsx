@@ -11,7 +11,7 @@ import { FormFooter } from './Widgets/FormFooter';
 import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
-import { useForwardSave } from './Widgets/forward_save';
+import { useForwardSave } from '../../Widgets/forward_save';
 import { decimalFromText, realText } from './Widgets/form_numbers';
 import { Form, FormKey, InputWidget, useTextController, type TextController } from './Widgets/InputWidget';
 import { LookupDropdown, lookupId, lookupValue } from './Widgets/LookupDropdown';

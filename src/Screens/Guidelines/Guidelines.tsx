@@ -1,7 +1,7 @@
 import { GuidelinesDs } from '../../data/Guidlelines_ds';
 import type { Guideline } from '../../models/GuidelinesModel';
 import { ReferenceListScreen } from '../../Widgets/ReferenceListScreen';
-import { useReferenceEntries } from './reference_load';
+import { useReferenceEntries } from '../../Widgets/reference_load';
 import { GuidelinesCards } from './widgets/Guidelinecards';
 
 const searchGuidelines = (): Promise<Guideline[]> => new GuidelinesDs().search();

@@ -1,7 +1,7 @@
 import { HelpTitleDs } from '../../data/Helptitle_ds';
 import type { Help } from '../../models/HelpTitles';
 import { ReferenceListScreen } from '../../Widgets/ReferenceListScreen';
-import { useReferenceEntries } from '../Guidelines/reference_load';
+import { useReferenceEntries } from '../../Widgets/reference_load';
 import { HelpCards } from './Widgets/HelpCards';
 
 const searchTopics = (): Promise<Help[]> => new HelpTitleDs().search();

@@ -7,7 +7,7 @@ import { useNavigator } from '../../platform/navigator';
 import { PatientDS } from '../../data/patient_ds';
 import { Patient } from '../../models/patient';
 import { BackButton1, Next, ProgressRing } from '../Assessment/Widgets/Buttons_Widget';
-import { useForwardSave } from '../Assessment/Widgets/forward_save';
+import { useForwardSave } from '../../Widgets/forward_save';
 import {
   Form,
   FormKey,

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useDisplay } from '../../../platform/display';
+import { focusedElement } from '../../../platform/focus';
 import { Icon } from '../../../platform/icons';
 import { WillPopScope } from '../../../platform/navigator';
 import './LookupDropdown.css';
@@ -91,7 +92,7 @@ export function LookupDropdown(props: {
 
   function onMenuKey(event: KeyboardEvent<HTMLUListElement>) {
     const options = [...(menu.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
-    const at = options.indexOf(document.activeElement as HTMLElement);
+    const at = options.indexOf(focusedElement() as HTMLElement);
     const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];
     if (step !== undefined) {
       event.preventDefault();

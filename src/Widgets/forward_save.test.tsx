@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AlertDialog, showDialog } from '../../../platform/dialogs';
-import { Navigator, useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { setTimeDilation } from '../../../platform/time_dilation';
-import { FetchDataException, UnauthenticatedException } from '../../../utils/app_exceptions';
-import { BackButton1, Next, ProgressRing } from './Buttons_Widget';
+import { AlertDialog, showDialog } from '../platform/dialogs';
+import { Navigator, useNavigator, type NavigatorState } from '../platform/navigator';
+import { setTimeDilation } from '../platform/time_dilation';
+import { FetchDataException, UnauthenticatedException } from '../utils/app_exceptions';
+import { BackButton1, Next, ProgressRing } from '../Screens/Assessment/Widgets/Buttons_Widget';
 import { useForwardSave, type ForwardSaveOptions } from './forward_save';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../test/deferred';
 
 interface Steps {
   copy: Mock<() => void>;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useLoadOnStart } from '../../Widgets/load_on_start';
+import { useLoadOnStart } from './load_on_start';
 
 /**
  * Loads a reference screen's entries once, when it starts: none until an answer holds at least one entry.

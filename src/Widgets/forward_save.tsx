@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { debugPrint } from '../../../platform/debug_log';
-import { AlertDialog, showDialog, TextButton } from '../../../platform/dialogs';
-import { useNavigator, useRouteStatus, useWillPop, type NavigatorState } from '../../../platform/navigator';
+import { debugPrint } from '../platform/debug_log';
+import { AlertDialog, showDialog, TextButton } from '../platform/dialogs';
+import { useNavigator, useRouteStatus, useWillPop, type NavigatorState } from '../platform/navigator';
 
 /** The three steps of a forward button's work. */
 export interface ForwardSaveSteps<A> {
