@@ -4,11 +4,10 @@ import { useAnimationController, useAnimationEffect } from '../platform/animatio
 import { debugPrint } from '../platform/debug_log';
 import { useDisplay } from '../platform/display';
 import { hideKeyboard } from '../platform/focus';
+import { listenScrollEnd } from '../platform/scroll_end';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 
 const toggleDuration = 400;
-// Without the scrollend event, a scroll that has been quiet this long counts as ended.
-const settleQuietMs = 120;
 // How far the row must move on after the finger lets go to count as a fling.
 const flingSlop = 16;
 
@@ -115,36 +114,24 @@ export function DrawerUserController(props: {
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const onScrollEnd = () => handlers.current.settle();
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const hasScrollEnd = 'onscrollend' in window;
-    const onAnyScroll = () => {
-      handlers.current.onScroll();
-      if (hasScrollEnd) return;
-      clearTimeout(quiet);
-      quiet = setTimeout(onScrollEnd, settleQuietMs);
-    };
+    const onAnyScroll = () => handlers.current.onScroll();
     const stopRun = () => scrollRun.stop();
     const onTouchStart = () => {
       touch.current = { down: true };
-      clearTimeout(quiet);
     };
     const onTouchEnd = () => {
       touch.current = { down: false, releasedAt: element.scrollLeft };
-      if (hasScrollEnd) return;
-      clearTimeout(quiet);
-      quiet = setTimeout(onScrollEnd, settleQuietMs);
     };
     element.addEventListener('scroll', onAnyScroll, { passive: true });
-    element.addEventListener('scrollend', onScrollEnd);
     element.addEventListener('pointerdown', stopRun, { passive: true });
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchend', onTouchEnd, { passive: true });
     element.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    // Added after the touch listeners, so that a release is recorded before its quiet wait starts.
+    const stopScrollEnd = listenScrollEnd(element, () => handlers.current.settle());
     return () => {
-      clearTimeout(quiet);
+      stopScrollEnd();
       element.removeEventListener('scroll', onAnyScroll);
-      element.removeEventListener('scrollend', onScrollEnd);
       element.removeEventListener('pointerdown', stopRun);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchend', onTouchEnd);
