@@ -149,11 +149,26 @@ describe('PatientsList searching', () => {
     search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     fireEvent.input(field(), { target: { value: 'smi' } });
     fireEvent.input(field(), { target: { value: 'smit' } });
-    // Each search that completes clears the indicator, even while another is still under way.
+    // The indicator stays while a later search is still under way, and only that one ends it.
     await act(async () => first.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
-    expect(indicator()).toBeNull();
-    expect(cards()).toHaveLength(2);
+    expect(indicator()).toBeInTheDocument();
     await act(async () => second.resolve([patient(2, 'Smit')]));
+    expect(indicator()).toBeNull();
+    expect(names()).toEqual(['Mr Test Smit']);
+  });
+
+  it('keeps the indicator when an earlier search fails while a later one runs', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    renderList();
+    const first = deferred<Patient[]>();
+    const second = deferred<Patient[]>();
+    search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    fireEvent.input(field(), { target: { value: 'smi' } });
+    fireEvent.input(field(), { target: { value: 'smit' } });
+    await act(async () => first.reject(new FetchDataException('offline')));
+    expect(indicator()).toBeInTheDocument();
+    await act(async () => second.resolve([patient(2, 'Smit')]));
+    expect(indicator()).toBeNull();
     expect(names()).toEqual(['Mr Test Smit']);
   });
 });
