@@ -12,7 +12,7 @@ import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
 import { useForwardSave } from '../../Widgets/forward_save';
-import { decimalFromText, realText } from './Widgets/form_numbers';
+import { numberFromText, realText } from './Widgets/form_numbers';
 import { Form, FormKey, InputWidget, useTextController, type TextController } from './Widgets/InputWidget';
 import { LookupDropdown, lookupId, lookupValue } from './Widgets/LookupDropdown';
 import { NotesWidget } from './Widgets/NotesWidget';
@@ -23,7 +23,7 @@ import './WoundSpecs.css';
 
 /** A size field's number: 0 for the empty text; a text that is no number, or a negative size, throws. */
 export function sizeOf(text: string): number {
-  return decimalFromText(text, 'notNegative');
+  return numberFromText(text, 'real', 'notNegative');
 }
 
 /** The area text for a width and a length: their product with two decimals; one too large for a number throws. */
