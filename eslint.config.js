@@ -19,13 +19,26 @@ const platformOnlyGlobals = [
   'screen',
 ].map((name) => ({ name, message: 'Use the module in src/platform/ instead.' }));
 
+// The global object under its other names: through any of them every name above is in reach.
+const globalObjects = ['globalThis', 'self', 'window', 'frames', 'parent', 'top'].map((name) => ({
+  name,
+  message: 'The global object belongs to src/platform/; use the module there instead.',
+}));
+
 const platformOnlyProperties = [
   { object: 'navigator', property: 'storage', message: 'Use src/platform/files.ts instead.' },
-  { object: 'window', message: 'Use the module in src/platform/ instead.' },
   { object: 'URL', property: 'createObjectURL', message: 'Use src/platform/network_image.tsx instead.' },
   { object: 'URL', property: 'revokeObjectURL', message: 'Use src/platform/network_image.tsx instead.' },
 ];
 const documentProperties = { object: 'document', message: 'Use the module in src/platform/ instead.' };
+const windowProperties = { object: 'window', message: 'Use the module in src/platform/ instead.' };
+
+// A test renders into the document, reads it back, goes back as the browser's back button does, and
+// takes a feature away from the window (as an older browser lacks it); the rest stays closed to it.
+const testGlobals = [
+  ...platformOnlyGlobals.filter(({ name }) => name !== 'history'),
+  ...globalObjects.filter(({ name }) => name !== 'window'),
+];
 
 const pluginImports = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
@@ -48,6 +61,11 @@ const upperLayerImports = [
   },
 ];
 const lowerLayers = ['Widgets', 'models', 'data', 'bloc', 'repositories', 'utils', 'Themes'];
+// The toolkit layer stands under every folder of the app, the lower layers included.
+const appImports = {
+  regex: '^\\.\\.(/|$)',
+  message: 'The platform layer stands under the whole app; it imports none of its folders.',
+};
 const tests = ['src/**/*.test.{ts,tsx}'];
 
 export default tseslint.config(
@@ -82,18 +100,24 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': ['error', ...platformOnlyGlobals],
+      'no-restricted-globals': ['error', ...platformOnlyGlobals, ...globalObjects],
       'no-restricted-properties': ['error', ...platformOnlyProperties, documentProperties],
       'no-restricted-imports': ['error', { patterns: [pluginImports, serverImports] }],
     },
   },
   {
-    // A test renders into the document, reads it back, and goes back as the browser's back button does.
     files: [...tests, 'src/test/**'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': ['error', ...platformOnlyGlobals.filter(({ name }) => name !== 'history')],
-      'no-restricted-properties': ['error', ...platformOnlyProperties],
+      'no-restricted-globals': ['error', ...testGlobals],
+      'no-restricted-properties': ['error', ...platformOnlyProperties, windowProperties],
+    },
+  },
+  {
+    // The view tests' harness owns the page's frames and timers: it reads and sets them on the global object.
+    files: ['src/test/pending_work.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...testGlobals.filter(({ name }) => name !== 'globalThis')],
     },
   },
   {
@@ -107,7 +131,7 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [serverImports, ...upperLayerImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverImports, appImports] }] },
   },
   {
     // Test helpers in plain TypeScript are not React hooks, whatever their names.

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { demo, serverAddress, ShellPage, SignInPage } from './pages';
+import { demo, serverAddress, signIn } from './pages';
 import { PatientHomePage } from './patient_home_pages';
 import { addPatientOnServer, PatientsPage } from './patient_pages';
 
@@ -231,12 +231,8 @@ export async function newPatient(
   return { lastName, fullName: `Ms Ayanda ${lastName}` };
 }
 
-/** Signs in and opens the patient's home page from the patient list. */
-export async function openPatientHome(page: Page, lastName: string, fullName: string): Promise<PatientsPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn();
-  await expect(new ShellPage(page).tiles).toHaveCount(2);
+/** From the signed-in shell's home page: the patient found through the patient list, and the patient's home page. */
+export async function toPatientHome(page: Page, lastName: string, fullName: string): Promise<PatientsPage> {
   const list = new PatientsPage(page);
   await list.openFromTile();
   await list.type(lastName);
@@ -245,15 +241,27 @@ export async function openPatientHome(page: Page, lastName: string, fullName: st
   return list;
 }
 
+/** Signs in and opens the patient's home page from the patient list. */
+export async function openPatientHome(page: Page, lastName: string, fullName: string): Promise<PatientsPage> {
+  await signIn(page);
+  return toPatientHome(page, lastName, fullName);
+}
+
+/** From the signed-in shell's home page: the patient's assessment home, through the patient's home page. */
+export async function toAssessHome(page: Page, lastName: string, fullName: string): Promise<AssessHomePage> {
+  await toPatientHome(page, lastName, fullName);
+  await new PatientHomePage(page).addButton.click();
+  const home = new AssessHomePage(page);
+  await new FormPages(page).settled(home.title);
+  return home;
+}
+
 /** Signs in and opens the assessment home of the patient from the patient's home page. */
 export async function openAssessHome(
   page: Page,
   lastName: string,
   fullName: string,
 ): Promise<AssessHomePage> {
-  await openPatientHome(page, lastName, fullName);
-  await new PatientHomePage(page).addButton.click();
-  const home = new AssessHomePage(page);
-  await new FormPages(page).settled(home.title);
-  return home;
+  await signIn(page);
+  return toAssessHome(page, lastName, fullName);
 }

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AssessHomePage, FormPages, storedAssessments } from './assessment_pages';
+import { storedAssessments, toAssessHome } from './assessment_pages';
 import { SignaturePage, uploadedFile } from './form_b_pages';
 import { WoundSpecsPage } from './form_pages';
-import { MeasurePage } from './measure_pages';
-import { demo, ShellPage, SignInPage } from './pages';
+import { choosePhoto } from './measure_pages';
+import { ShellPage, signIn, SignInPage } from './pages';
 import { PatientAddPage } from './patient_add_pages';
-import { PatientHomePage } from './patient_home_pages';
 import { PatientsPage } from './patient_pages';
 import { DiskProfile, documentsFiles, ProfileStorage, watchPolicyViolations } from './session_pages';
 import { TeamHomePage } from './team_home_pages';
@@ -35,37 +34,6 @@ function watchAnswers(page: Page) {
       reading.push(response.body().then((body) => void pictures.push(body)));
   });
   return { tokens, pictures, all: () => Promise.all(reading) };
-}
-
-async function signIn(page: Page) {
-  const signInPage = new SignInPage(page);
-  await signInPage.open();
-  await signInPage.signIn(demo);
-  await expect(new ShellPage(page).tiles).toHaveCount(2);
-}
-
-/** From the home page: the patient list, a search typed key by key, and the patient's assessment home. */
-async function openAssessHome(page: Page, lastName: string, fullName: string) {
-  const list = new PatientsPage(page);
-  await list.openFromTile();
-  await list.type(lastName);
-  await list.card(fullName).getByRole('button', { name: fullName, exact: true }).click();
-  await new PatientHomePage(page).settled('Wound Assessement');
-  await new PatientHomePage(page).addButton.click();
-  const home = new AssessHomePage(page);
-  await new FormPages(page).settled(home.title);
-  return home;
-}
-
-/** On the short form's photo page: the photo chosen, and the measurement page showing it. */
-async function choosePhoto(page: Page, home: AssessHomePage) {
-  await home.form('Consultation').click();
-  const form = new FormPages(page);
-  await form.settled(form.photoHint);
-  await form.photoArea.click();
-  const measure = new MeasurePage(page);
-  await measure.choose(() => form.sheet.getByText('Photo Library').click());
-  return measure;
 }
 
 test('a whole assessment leaves nothing clinical in the browser profile on disk, nor a reload mid-measurement a file', async ({
@@ -108,8 +76,9 @@ test('a whole assessment leaves nothing clinical in the browser profile on disk,
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     // The page goes while the measurement page holds the picked photo; the next start leaves no file.
-    let home = await openAssessHome(page, typed.lastName, fullName);
-    await choosePhoto(page, home);
+    let home = await toAssessHome(page, typed.lastName, fullName);
+    await home.form('Consultation').click();
+    await choosePhoto(page);
     expect((await documentsFiles(page)).filter((name) => name.startsWith('image_picker_'))).toHaveLength(1);
     await page.reload();
     await expect(new SignInPage(page).signInButton).toBeVisible();
@@ -117,8 +86,9 @@ test('a whole assessment leaves nothing clinical in the browser profile on disk,
 
     // A whole short assessment: photo, size with notes, signature.
     await signIn(page);
-    home = await openAssessHome(page, typed.lastName, fullName);
-    const measure = await choosePhoto(page, home);
+    home = await toAssessHome(page, typed.lastName, fullName);
+    await home.form('Consultation').click();
+    const measure = await choosePhoto(page);
     await measure.measure();
     const size = new WoundSpecsPage(page);
     await size.expectShown();

@@ -13,7 +13,7 @@ import {
 } from './assessment_pages';
 import { SignaturePage } from './form_b_pages';
 import { WoundSpecsPage } from './form_pages';
-import { MeasurePage, measurePhoto, PHOTO, serverJson } from './measure_pages';
+import { choosePhoto, measurePhoto, PHOTO, serverJson } from './measure_pages';
 import { dialogBody } from './pages';
 import { openPatientAdd } from './patient_add_pages';
 import { PatientHomePage } from './patient_home_pages';
@@ -26,13 +26,8 @@ async function systemBack(page: Page): Promise<void> {
 /** The short form's measurement page with the photo chosen from the library. */
 async function openMeasurement(page: Page, lastName: string, fullName: string) {
   const home = await openAssessHome(page, lastName, fullName);
-  const form = new FormPages(page);
   await home.form('Consultation').click();
-  await form.settled(form.photoHint);
-  await form.photoArea.click();
-  const measure = new MeasurePage(page);
-  await measure.choose(() => form.sheet.getByText('Photo Library').click());
-  return { form, measure };
+  return { form: new FormPages(page), measure: await choosePhoto(page) };
 }
 
 test.describe('leaving a form page while it saves', () => {

@@ -181,13 +181,18 @@ export async function serverJson<T>(request: APIRequestContext, path: string): P
   return (await answer.json()) as T;
 }
 
-/** Chooses the photo on the photo page and measures it: the size page follows. */
-export async function measurePhoto(page: Page): Promise<void> {
+/** From the photo page: the photo chosen from the library, and the measurement page showing it. */
+export async function choosePhoto(page: Page): Promise<MeasurePage> {
   const form = new FormPages(page);
   await form.settled(form.photoHint);
   await form.photoArea.click();
   const measure = new MeasurePage(page);
   await measure.choose(() => form.sheet.getByText('Photo Library').click());
-  await measure.measure();
+  return measure;
+}
+
+/** Chooses the photo on the photo page and measures it: the size page follows. */
+export async function measurePhoto(page: Page): Promise<void> {
+  await (await choosePhoto(page)).measure();
   await new WoundSpecsPage(page).expectShown();
 }

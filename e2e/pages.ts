@@ -45,6 +45,17 @@ export class SignInPage {
   }
 }
 
+/**
+ * Opens the sign-in screen and signs in as the demo clinician, then waits for the shell's home page
+ * (unless `home` is false: a journey whose shell cannot come).
+ */
+export async function signIn(page: Page, { home = true } = {}): Promise<void> {
+  const signInPage = new SignInPage(page);
+  await signInPage.open();
+  await signInPage.signIn(demo);
+  if (home) await expect(new ShellPage(page).tiles).toHaveCount(2);
+}
+
 /** The body text of a dialog: the element that describes it. */
 export function dialogBody(dialog: Locator): Promise<string> {
   return dialog.evaluate((element) => {

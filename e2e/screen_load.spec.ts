@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demo, ShellPage, SignInPage } from './pages';
+import { shoot } from './assessment_pages';
+import { ShellPage, signIn, SignInPage } from './pages';
 import { PatientsPage } from './patient_pages';
 import { ReferencePages } from './reference_pages';
-
-const shots = process.env.CORVANA_SHOTS_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('[style*="animation"]')).toHaveCount(0);
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 /** Makes every request for the screen's chunk under /assets/ fail as a dropped connection does, until served again. */
 async function failChunk(page: Page, name: string) {
@@ -22,28 +16,21 @@ async function failChunk(page: Page, name: string) {
   return failing;
 }
 
-async function signIn(page: Page) {
-  const signInPage = new SignInPage(page);
-  await signInPage.open();
-  await signInPage.signIn(demo);
-}
-
 const message = (page: Page) => page.getByText('This screen could not be loaded.');
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 
 test.describe('a screen whose code cannot be fetched', () => {
   test('says so in its own frame after a few tries, leaves by its back arrow, and opens on "Try again" once served', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const chunk = await failChunk(page, 'PatientsList');
     await signIn(page);
     const shell = new ShellPage(page);
-    await expect(shell.tiles).toHaveCount(2);
     const list = new PatientsPage(page);
     await list.openFromTile();
     await expect(message(page)).toBeVisible();
     await expect(tryAgain(page)).toBeVisible();
-    await shoot(page, 'screen-load-failed');
+    await shoot(page, 'screen-load-failed', testInfo);
     const back = page.getByRole('button', { name: 'Back', exact: true });
     await back.click();
     await expect(list.title).toHaveCount(0);
@@ -57,23 +44,23 @@ test.describe('a screen whose code cannot be fetched', () => {
     expect(chunk.requests).toBeLessThan(10);
   });
 
-  test('keeps the menu over a reference screen that cannot be fetched', async ({ page }) => {
+  test('keeps the menu over a reference screen that cannot be fetched', async ({ page }, testInfo) => {
     await failChunk(page, 'help');
     await signIn(page);
     await new ReferencePages(page).choose('Help');
     await expect(message(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Help', exact: true })).toBeVisible();
-    await shoot(page, 'reference-load-failed');
+    await shoot(page, 'reference-load-failed', testInfo);
     await new ShellPage(page).openDrawer();
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
   });
 
-  test('offers Sign Out in place of a shell that cannot be fetched', async ({ page }) => {
+  test('offers Sign Out in place of a shell that cannot be fetched', async ({ page }, testInfo) => {
     const chunk = await failChunk(page, 'navigation_home_screen');
-    await signIn(page);
+    await signIn(page, { home: false });
     await expect(message(page)).toBeVisible();
     await expect(tryAgain(page)).toBeVisible();
-    await shoot(page, 'shell-load-failed');
+    await shoot(page, 'shell-load-failed', testInfo);
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await page
       .getByRole('dialog')
@@ -86,7 +73,7 @@ test.describe('a screen whose code cannot be fetched', () => {
 
   test('the sign-in screen says that its store could not be loaded, instead of asking for an address', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await page.route(/\/assets\/sql-wasm-browser-[\w-]+\.(js|wasm)$/, (route) =>
       route.abort('internetdisconnected'),
     );
@@ -98,6 +85,6 @@ test.describe('a screen whose code cannot be fetched', () => {
     await signInPage.signIn({ username: 'demo', password: 'corvana' });
     await expect(page.getByText(/Please enter url/)).toHaveCount(0);
     await expect(page.getByText(stored)).toBeVisible();
-    await shoot(page, 'sign-in-store-failed');
+    await shoot(page, 'sign-in-store-failed', testInfo);
   });
 });

@@ -64,11 +64,7 @@ function StripItem(props: { stripController: AnimationController; children: Reac
 }
 
 /** One card of a strip, the same in every strip: its lines in white, sliding in from the right while it fades in. */
-export function ProDiaView(props: {
-  animation: Animation<number>;
-  lines: readonly string[];
-  onTap?: () => void;
-}) {
+function ProDiaView(props: { animation: Animation<number>; lines: readonly string[]; onTap?: () => void }) {
   const card = useRef<HTMLDivElement>(null);
   useAnimationEffect(props.animation, (value) => {
     const element = card.current;

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AlertDialog, showDialog } from '../platform/dialogs';
 import { Navigator, useNavigator, type NavigatorState } from '../platform/navigator';
-import { setTimeDilation } from '../platform/time_dilation';
 import { FetchDataException, UnauthenticatedException } from '../utils/app_exceptions';
 import { BackButton1, Next, ProgressRing } from '../Screens/Assessment/Widgets/Buttons_Widget';
 import { useForwardSave, type ForwardSaveOptions } from './forward_save';
 import { deferred } from '../test/deferred';
+import { nearInstantTransitions } from '../test/time_dilation';
 
 interface Steps {
   copy: Mock<() => void>;
@@ -78,15 +78,15 @@ const forward = () => screen.getByRole('button', { name: /^(Next|Saving)$/ });
 const ringShown = () => document.querySelector('[role="progressbar"][aria-label="Saving"]') !== null;
 const press = () => act(() => fireEvent.click(forward()));
 
+nearInstantTransitions();
+
 beforeEach(() => {
-  setTimeDilation(0.001);
   steps = { copy: vi.fn(), save: vi.fn(async () => 'saved record') };
   next = vi.fn();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined) as Mock<(line: string) => void>;
 });
 
 afterEach(() => {
-  setTimeDilation(1);
   vi.restoreAllMocks();
 });
 

@@ -4,15 +4,18 @@ import { sweepDocuments } from './documents_sweep';
 afterEach(() => vi.restoreAllMocks());
 
 describe('sweeping the documents directory', () => {
-  it('removes every file but the local store, and leaves what lies in folders and elsewhere', async () => {
+  it('removes every file but the local store and its side files, and leaves what lies in folders and elsewhere', async () => {
     const storage = memoryFiles();
     setFiles(storage);
-    const kept = ['/documents/tandrel.db', '/documents/plugin/state.json', '/other/note.txt'];
-    const swept = [
-      '/documents/image_picker_0b1c.jpg',
-      '/documents/2024-05-01 10:11:12.345.png',
+    const kept = [
+      '/documents/tandrel.db',
+      // The browser's swap file while a write of the store is under way.
       '/documents/tandrel.db.crswap',
+      '/documents/tandrel.db-journal',
+      '/documents/plugin/state.json',
+      '/other/note.txt',
     ];
+    const swept = ['/documents/image_picker_0b1c.jpg', '/documents/2024-05-01 10:11:12.345.png'];
     for (const path of [...kept, ...swept]) await storage.writeFile(path, new Uint8Array([1]));
     await sweepDocuments();
     for (const path of kept) expect(await storage.readFile(path)).not.toBeNull();

@@ -131,7 +131,7 @@ export function sendWithin(limitMs: number): HttpClient {
 }
 
 /** The time limit of every request, a build setting. */
-export const requestTimeLimitMs = __REQUEST_TIME_LIMIT_SECONDS__ * 1000;
+const requestTimeLimitMs = __REQUEST_TIME_LIMIT_SECONDS__ * 1000;
 
 /** Sends one request through the platform, ending it once the build's time limit has passed. */
 export const send: HttpClient = sendWithin(requestTimeLimitMs);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyView, RETRY_PAUSES_MS } from './lazy_view';
+import { PageBoundary } from './page_boundary';
 
 function Screen(props: { name: string }) {
   return <p>{props.name} screen</p>;
@@ -87,6 +88,24 @@ describe('a view whose code is fetched on first use', () => {
     render(<lazy.View name="Help" />);
     await wait(0);
     expect(screen.getByText('Help screen')).toBeInTheDocument();
+  });
+
+  it("lets an error of the fetched view through to the page's boundary", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Crashing(): never {
+      throw new RangeError('Invalid array length');
+    }
+    const lazy = lazyView(async () => Crashing, failedView);
+    render(
+      <PageBoundary onBack={() => undefined}>
+        <lazy.View />
+      </PageBoundary>,
+    );
+    await wait(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(console.debug).toHaveBeenCalledWith('A page could not be shown: RangeError: Invalid array length');
+    expect(console.debug).not.toHaveBeenCalledWith(expect.stringContaining('A screen could not be shown'));
   });
 
   it('tries again for a view shown while its fetch ahead of need is under way', async () => {

@@ -1,5 +1,6 @@
-import { Component, Suspense, use, useState, type ComponentType, type JSX, type ReactNode } from 'react';
+import { Suspense, use, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { debugPrint } from './debug_log';
+import { ErrorBoundary } from './error_boundary';
 import { whenIdle } from './tasks';
 
 /** A view whose code is fetched on first use, or ahead of it by `preload`. */
@@ -24,29 +25,15 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Shows the failure view in place of a view whose code could not be fetched, until `retry`. */
-class LoadFailure extends Component<
-  { failed: LoadFailureView; retry: () => void; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static override getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    debugPrint(`A screen could not be shown: ${String(error)}`);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return this.props.failed(() => {
-      this.props.retry();
-      this.setState({ failed: false });
-    });
+/** A view's code that could not be fetched, after every try it was given. */
+export class ViewLoadError extends Error {
+  constructor(cause: unknown) {
+    super(String(cause), { cause });
+    this.name = 'ViewLoadError';
   }
 }
+
+const isViewLoadError = (error: unknown) => error instanceof ViewLoadError;
 
 /**
  * Splits a view's code from the start-up code; `load` imports its module and picks the view. A fetch
@@ -68,7 +55,7 @@ export function lazyView<P extends object>(
       try {
         return await load();
       } catch (error) {
-        if (!shown || attempt === RETRY_PAUSES_MS.length) throw error;
+        if (!shown || attempt === RETRY_PAUSES_MS.length) throw new ViewLoadError(error);
         debugPrint(`A screen's code could not be fetched, trying again: ${String(error)}`);
         await pause(RETRY_PAUSES_MS[attempt]);
       }
@@ -117,11 +104,17 @@ export function lazyView<P extends object>(
     // Each showing starts a new round after a failed one; its renders after that do not.
     useState(show);
     return (
-      <LoadFailure failed={failed} retry={show}>
+      // Only a failed fetch shows `failed`; an error of the fetched view goes on to the page's boundary.
+      <ErrorBoundary
+        failure="A screen could not be shown"
+        catches={isViewLoadError}
+        fallback={failed}
+        onReset={show}
+      >
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>
-      </LoadFailure>
+      </ErrorBoundary>
     );
   }
 

@@ -67,6 +67,27 @@ function renderNavigator(home: ReactNode = <Counter label="home" />) {
   return { nav: () => nav!, rerender };
 }
 
+/** Each route's view hands out its navigator and status under its label. */
+const routes = new Map<string, { nav: NavigatorState; status: RouteStatus }>();
+
+function Page(props: { label: string }) {
+  const nav = useNavigator();
+  const status = useRouteStatus();
+  useEffect(() => {
+    routes.set(props.label, { nav, status });
+  });
+  return <p>{props.label}</p>;
+}
+
+/** Renders a navigator whose pages are `Page`s; the navigator and status of each, by its label. */
+function renderStack() {
+  routes.clear();
+  render(
+    <Navigator home={<Page label="home" />} routes={{ '/patients': () => <Page label="patients" /> }} />,
+  );
+  return (label: string) => routes.get(label)!;
+}
+
 function settle(ms = 350) {
   act(() => {
     vi.advanceTimersByTime(ms);
@@ -203,6 +224,48 @@ describe('Navigator pages', () => {
   });
 });
 
+describe('the push guard', () => {
+  it('drops a second push of a route while its first page comes in, and takes one once it has', async () => {
+    const of = renderStack();
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      void of('home').nav.push(() => <Page label="vitals" />);
+      second = of('home').nav.pushNamed('/patients');
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByText('vitals')).toHaveLength(1);
+    expect(screen.queryByText('patients')).toBeNull();
+
+    settle();
+    act(() => of('vitals').nav.pop());
+    settle();
+    act(() => void of('home').nav.push(() => <Page label="vitals" />));
+    expect(screen.getAllByText('vitals')).toHaveLength(1);
+  });
+
+  it('lets the page just pushed push at once, and a route show one dialog after another', () => {
+    const of = renderStack();
+    act(() => void of('home').nav.push(() => <Page label="photo" />));
+    act(() => void of('photo').nav.push(() => <Page label="measure" />));
+    expect(screen.getByText('measure')).toBeInTheDocument();
+    act(() => {
+      void showDialog(of('measure').nav, () => <AlertDialog title="first" />);
+      void showDialog(of('measure').nav, () => <AlertDialog title="second" />);
+    });
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2);
+  });
+
+  it('lets a page push from the sheet it shows while the sheet still rises', () => {
+    const of = renderStack();
+    act(() => void of('home').nav.push(() => <Page label="photo" />));
+    settle();
+    // The sheet's entry pushes with the page's navigator while the sheet still rises.
+    act(() => void showDialog(of('photo').nav, () => <p>sheet</p>));
+    act(() => void of('photo').nav.push(() => <Page label="measure" />));
+    expect(screen.getByText('measure')).toBeInTheDocument();
+  });
+});
+
 describe('useRouteStatus', () => {
   /** A page that hands out its route's status, read later as a late answer would. */
   function statusOf(nav: NavigatorState, label: string): RouteStatus {
@@ -255,6 +318,29 @@ describe('useRouteStatus', () => {
     expect(status.isCurrent()).toBe(true);
     act(() => void nav().pushNamed('/teams'));
     expect([status.isCurrent(), status.isOnStack()]).toEqual([false, true]);
+  });
+
+  it('settles true once the dialogs over the route have closed, and false once it is popped', async () => {
+    const of = renderStack();
+    act(() => void of('home').nav.push(() => <Page label="form" />));
+    settle();
+    await expect(of('form').status.whenCurrent()).resolves.toBe(true);
+
+    act(() => void showDialog(of('form').nav, () => <AlertDialog title="picker" />));
+    let current: boolean | undefined;
+    void of('form')
+      .status.whenCurrent()
+      .then((value) => (current = value));
+    await act(async () => undefined);
+    expect(current).toBeUndefined();
+    act(() => of('form').nav.pop());
+    await act(async () => undefined);
+    expect(current).toBe(true);
+
+    act(() => void showDialog(of('form').nav, () => <AlertDialog title="picker" />));
+    const gone = of('form').status.whenCurrent();
+    act(() => of('form').nav.popUntil((route) => route.name === '/'));
+    await expect(gone).resolves.toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/deferred';
 import { viewTestPictures } from '../test/pictures';
+import { showOutsideAct } from '../test/show_outside_act';
 import { HtmlView } from './html_view';
 import { NetworkPicture, setPictures, useNetworkImage, type NetworkImage } from './network_image';
 
@@ -66,6 +67,46 @@ describe('a picture from the server', () => {
     expect([...fake.held]).toEqual([]);
     await fake.arrive('http://s/b.png');
     expect(seen.at(-1)).toEqual({ status: 'shown', src: 'blob:http://s/b.png' });
+  });
+
+  it.each([
+    ['shown', (address: string) => fake.arrive(address)],
+    ['failed', (address: string) => fake.fail(address)],
+  ])(
+    'never shows what an address %s before, when it comes back while the next one still loads',
+    async (_, settle) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const seen: NetworkImage[] = [];
+      // Rows keyed by their place: typing a letter of the search and taking it back.
+      const view = render(<Shown address="http://s/a.png" seen={seen} />);
+      await settle('http://s/a.png');
+      view.rerender(<Shown address="http://s/b.png" seen={seen} />);
+      view.rerender(<Shown address="http://s/a.png" seen={seen} />);
+      expect(seen.at(-1)).toEqual({ status: 'loading' });
+      expect([...fake.held]).toEqual([]);
+      await fake.arrive('http://s/b.png');
+      expect(seen.at(-1)).toEqual({ status: 'loading' });
+      await fake.arrive('http://s/a.png', 'blob:http://s/a.png#2');
+      expect(seen.at(-1)).toEqual({ status: 'shown', src: 'blob:http://s/a.png#2' });
+      expect([...fake.held]).toEqual(['blob:http://s/a.png#2']);
+    },
+  );
+
+  it('is taken up by a view built in place of one that showed it before that pass ends', async () => {
+    const calls: string[] = [];
+    setPictures({
+      ...fake,
+      async hold(address) {
+        calls.push(`hold ${address}`);
+        return `blob:${address}`;
+      },
+      release: (src) => void calls.push(`release ${src}`),
+    });
+    // Outside act, as a new search answer builds its rows: the pictures let go of then go when the pass ends.
+    showOutsideAct(<NetworkPicture key="row 1" address="http://s/a.png" />);
+    await act(async () => undefined);
+    showOutsideAct(<NetworkPicture key="row 2" address="http://s/a.png" />);
+    expect(calls).toEqual(['hold http://s/a.png', 'release blob:http://s/a.png', 'hold http://s/a.png']);
   });
 
   it('lets go at once of a picture that arrives after its view went', async () => {

@@ -19,12 +19,66 @@ describe('holding a picture from the server', () => {
     expect(blob?.type).toBe('image/png');
     expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(png);
     pictures().release(src);
+    await new Promise<void>((resolve) => setTimeout(resolve));
     expect(resolveObjectURL(src)).toBeUndefined();
   });
 
   it('fails for an answer that is not the picture', async () => {
     server.handler = () => ({ status: 404, body: '{"detail":"Not found."}' });
     await expect(pictures().hold(`${server.url}/media/gone.png`)).rejects.toThrow('The server answered 404');
+  });
+});
+
+describe('one picture held by several views', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 4, 5, 6]);
+  const held = (src: string) => resolveObjectURL(src) !== undefined;
+  // What is let go of goes at the end of the task: a view built again in it takes the picture up first.
+  const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+  beforeEach(() => {
+    server.handler = () => ({ status: 200, body: png, contentType: 'image/png' });
+  });
+
+  it('fetches it once while any view holds it, and revokes it when the last one lets go', async () => {
+    const address = `${server.url}/media/shared.png`;
+    const [drawer, card] = await Promise.all([pictures().hold(address), pictures().hold(address)]);
+    expect(card).toBe(drawer);
+    expect(server.requests('/media/shared.png')).toHaveLength(1);
+    pictures().release(drawer);
+    await endOfTask();
+    expect(held(card)).toBe(true);
+    pictures().release(card);
+    await endOfTask();
+    expect(held(card)).toBe(false);
+    // Nothing kept once no view holds it: the next view fetches it anew.
+    const again = await pictures().hold(address);
+    expect(again).not.toBe(card);
+    expect(server.requests('/media/shared.png')).toHaveLength(2);
+    pictures().release(again);
+  });
+
+  it('hands a picture let go of to a view built in its place in the same task, without a fetch', async () => {
+    const address = `${server.url}/media/row.png`;
+    const src = await pictures().hold(address);
+    pictures().release(src);
+    const rebuilt = pictures().hold(address);
+    await endOfTask();
+    await expect(rebuilt).resolves.toBe(src);
+    expect(held(src)).toBe(true);
+    expect(server.requests('/media/row.png')).toHaveLength(1);
+    pictures().release(src);
+    await endOfTask();
+    expect(held(src)).toBe(false);
+  });
+
+  it('asks again for a picture that could not be had', async () => {
+    const address = `${server.url}/media/later.png`;
+    server.handler = () => ({ status: 503, body: '{}' });
+    await expect(pictures().hold(address)).rejects.toThrow('The server answered 503');
+    server.handler = () => ({ status: 200, body: png, contentType: 'image/png' });
+    const src = await pictures().hold(address);
+    expect(server.requests('/media/later.png')).toHaveLength(2);
+    pictures().release(src);
   });
 });
 

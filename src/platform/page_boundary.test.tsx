@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator, type NavigatorState } from './navigator';
-import { getTimeDilation, setTimeDilation } from './time_dilation';
+import { nearInstantTransitions } from '../test/time_dilation';
 
-const normalDilation = getTimeDilation();
 let failing = true;
+
+nearInstantTransitions();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setTimeDilation(0.01);
   failing = true;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   // The view runtime reports what it catches.
@@ -19,7 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setTimeDilation(normalDilation);
 });
 
 function Broken(props: { label: string }) {

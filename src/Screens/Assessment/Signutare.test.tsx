@@ -7,6 +7,7 @@ import { WoundAssessment } from '../../models/woundassessment';
 import { files, memoryFiles, setFiles } from '../../platform/files';
 import { setTimeDilation } from '../../platform/time_dilation';
 import { renderFormPage, settle } from '../../test/assessment_form';
+import { deferred } from '../../test/deferred';
 import { UnauthorisedException } from '../../utils/app_exceptions';
 import { Signuature } from './Signutare';
 
@@ -166,6 +167,29 @@ describe('Signuature', () => {
     await settle();
     expect(await written(firstFile)).toBe(false);
     expect(await written(secondFile)).toBe(false);
+  });
+
+  it('keeps the file for an upload still reading it when the page goes, and deletes it after', async () => {
+    const sent = deferred<undefined>();
+    let read: Uint8Array | null = null;
+    upload.mockImplementation(async (_name, _record, path) => {
+      await sent.promise;
+      read = await files().readFile(path!);
+      return undefined;
+    });
+    const { navigator } = await open(new WoundAssessment({ id: 88 }), new Patient({ id: 12 }));
+    pad.empty = false;
+    await check();
+    await settle();
+    act(() => navigator().pop());
+    await settle();
+    expect(screen.queryByLabelText('Signature pad')).toBeNull();
+    expect(await written(firstFile)).toBe(true);
+
+    await act(async () => sent.resolve(undefined));
+    await settle();
+    expect(read).toEqual(pad.bytes);
+    expect(await written(firstFile)).toBe(false);
   });
 
   it('logs every change of the drawing', async () => {

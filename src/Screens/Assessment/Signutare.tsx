@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AssessBloc } from '../../bloc/assess_bloc';
 import { AssessListEvent } from '../../bloc/assess_event';
 import { AssessmentDS } from '../../data/assessment_ds';
@@ -15,20 +15,13 @@ import { useNavigator } from '../../platform/navigator';
 import { Signature, SignatureController } from '../../platform/signature_pad';
 import { returnToPatients } from './form_end';
 import { useForwardSave } from '../../Widgets/forward_save';
+import { useLentFiles } from '../../Widgets/lent_files';
 import './Signutare.css';
 
 const XMARK = 0xf00d;
 const CHECK = 0xf00c;
 const PEN_COLOR = '#F44336';
 const PAD_BACKGROUND = '#9E9E9E';
-
-async function forgetFile(path: string): Promise<void> {
-  try {
-    await files().deleteFile(path);
-  } catch (error) {
-    debugPrint(`The signature file could not be deleted: ${String(error)}`);
-  }
-}
 
 /** Puts `record` in the place of the patient's entry with its id; false when there is none. */
 export function putInPatientList(patient: Patient, record: WoundAssessment): boolean {
@@ -48,17 +41,10 @@ export function Signuature(props: { woundAssessment: WoundAssessment; patient: P
   const assessBloc = useBloc(AssessBloc);
   const [controller] = useState(() => new SignatureController({ penColor: PEN_COLOR, penStrokeWidth: 5 }));
   const { run } = useForwardSave();
-  // Written signatures that no upload has taken yet: the device keeps no clinical data past this page.
-  const unsent = useRef(new Set<string>());
+  // Written signatures: each goes once its upload has taken it, the rest with the page, and none while read.
+  const signatures = useLentFiles();
 
   useEffect(() => controller.addListener(() => debugPrint('Value changed')), [controller]);
-  useEffect(() => {
-    const left = unsent.current;
-    return () => {
-      for (const path of left) void forgetFile(path);
-      left.clear();
-    };
-  }, []);
 
   async function _localPath(): Promise<string> {
     return files().documentsDirectory();
@@ -71,12 +57,11 @@ export function Signuature(props: { woundAssessment: WoundAssessment; patient: P
   async function upload(): Promise<void> {
     const bytes = await controller.toPngBytes();
     if (!bytes) throw new Error('The signature could not be drawn');
-    const path = await _localFile();
-    unsent.current.add(path);
-    await files().writeFile(path, bytes);
-    await new AssessmentDS().woundImageUpload('signature_img', woundAssessment, path);
-    unsent.current.delete(path);
-    await forgetFile(path);
+    await signatures.lend(await _localFile(), async (path) => {
+      await files().writeFile(path, bytes);
+      await new AssessmentDS().woundImageUpload('signature_img', woundAssessment, path);
+      signatures.letGo(path);
+    });
   }
 
   function saved() {

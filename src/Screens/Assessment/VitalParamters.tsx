@@ -12,10 +12,10 @@ import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
 import { useForwardSave } from '../../Widgets/forward_save';
 import {
-  decimalFromText,
-  integerFromText,
   integerText,
+  numberFromText,
   realText,
+  type NumberKind,
   type NumberSign,
 } from './Widgets/form_numbers';
 import { InputWidget } from './Widgets/InputWidget';
@@ -35,7 +35,7 @@ interface VitalField {
   readonly hint: string;
   readonly label: string;
   readonly unit: string;
-  readonly kind: 'integer' | 'real';
+  readonly kind: NumberKind;
   readonly sign: NumberSign;
 }
 
@@ -108,11 +108,7 @@ export function copyVitals(
   long: boolean,
   date: string | undefined,
 ): void {
-  const values = vitalFields.map((field) =>
-    field.kind === 'integer'
-      ? integerFromText(texts[field.key], field.sign)
-      : decimalFromText(texts[field.key], field.sign),
-  );
+  const values = vitalFields.map((field) => numberFromText(texts[field.key], field.kind, field.sign));
   vitalFields.forEach((field, i) => {
     record[field.key] = values[i];
   });

@@ -154,6 +154,17 @@ describe('WoundClassification', () => {
     });
   });
 
+  it('saves a record whose type and class are no ids (a server wrote 1e400) with neither chosen', async () => {
+    const record = new WoundAssessment({ id: 7, woundClassType: Infinity, woundClass: Infinity });
+    await openPage(record);
+    await waitFor(() => expect(typeField()).toBeEnabled());
+    expect(typeField()).toHaveTextContent('Wound Type');
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByRole('heading', { name: 'Assesement' });
+    expect(save).toHaveBeenCalledWith(record);
+    expect(record).toMatchObject({ woundClassType: undefined, woundClass: undefined });
+  });
+
   it('without its class list leaves the class empty and still saves', async () => {
     classList.mockRejectedValue(new FetchDataException('No Internet connection'));
     const record = new WoundAssessment({ id: 7 });

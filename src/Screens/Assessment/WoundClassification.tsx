@@ -25,13 +25,7 @@ export function classesOfType(
   woundClassTypeId: string | undefined,
 ): WoundClassModel[] {
   if (woundClassTypeId === undefined) return [];
-  let type: number | undefined;
-  try {
-    type = lookupId(woundClassTypeId);
-  } catch {
-    // A record's type that is no id (a server's 1e400) is no type of the list: the view must not throw on it.
-    return [];
-  }
+  const type = lookupId(woundClassTypeId);
   return allWoundClasses.filter((woundClass) => woundClass.woundClassType === type);
 }
 

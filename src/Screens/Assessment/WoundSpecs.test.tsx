@@ -125,18 +125,26 @@ describe('the wound size copy rules', () => {
     expect(record.woundLocation).toBeUndefined();
   });
 
-  it('stops at an area that overflows, before the area is copied', () => {
-    const record = new WoundAssessment({ woundSizeSquared: 2 });
-    expect(() => copyWoundSpecs(record, texts({ width: '1e200', length: '1e200' }), false)).toThrow();
-    expect(record.woundSizeSquared).toBe(2);
-  });
-
-  it('stops at a figure that is no number, keeping what was copied before it', () => {
-    const record = new WoundAssessment({ woundDepth: 1, long: true });
-    expect(() => copyWoundSpecs(record, texts({ depth: 'deep' }), false)).toThrow();
-    expect(record).toMatchObject({ woundSizeWidth: 2, woundLocation: 12, woundNotes: 'Clean edges' });
-    expect(record.woundDepth).toBe(1);
-    expect(record.long).toBe(true);
+  it.each([
+    ['a width that is no number', { width: '3,5' }],
+    ['a negative length', { length: '-1' }],
+    ['an area too large for a number', { width: '1e200', length: '1e200' }],
+    ['a location that is no id', { woundLocationId: 'x' }],
+    ['a depth that is no number', { depth: 'deep' }],
+  ])('stops at %s with the record as it was', (_, changes) => {
+    // In an edit the record is the patient's entry: it must not show what the server never got.
+    const before = {
+      woundSizeWidth: 1.5,
+      woundSizeHeight: 1.2,
+      woundSizeSquared: 1.8,
+      woundDepth: 1,
+      woundLocation: 3,
+      woundNotes: 'Earlier notes',
+      long: true,
+    };
+    const record = new WoundAssessment(before);
+    expect(() => copyWoundSpecs(record, texts(changes), false)).toThrow();
+    expect({ ...record }).toMatchObject(before);
   });
 });
 

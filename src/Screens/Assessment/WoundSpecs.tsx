@@ -12,7 +12,7 @@ import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
 import { useForwardSave } from '../../Widgets/forward_save';
-import { decimalFromText, realText } from './Widgets/form_numbers';
+import { numberFromText, realText } from './Widgets/form_numbers';
 import { Form, FormKey, InputWidget, useTextController, type TextController } from './Widgets/InputWidget';
 import { LookupDropdown, lookupId, lookupValue } from './Widgets/LookupDropdown';
 import { NotesWidget } from './Widgets/NotesWidget';
@@ -23,20 +23,20 @@ import './WoundSpecs.css';
 
 /** A size field's number: 0 for the empty text; a text that is no number, or a negative size, throws. */
 export function sizeOf(text: string): number {
-  return decimalFromText(text, 'notNegative');
+  return numberFromText(text, 'real', 'notNegative');
 }
 
-/** Width times length; an area too large for a number counts as no number. */
-function areaOf(width: number, length: number): number {
+/** The area text for a width and a length: their product with two decimals; one too large for a number throws. */
+function areaOf(width: number, length: number): string {
   const area = width * length;
   if (!Number.isFinite(area)) throw new RangeError(`The area of ${width} by ${length} overflows`);
-  return area;
+  return area.toFixed(2);
 }
 
 /** The area text for the width and length texts, with two decimals; `current` while either is no number. */
 export function calcArea(width: string, length: string, current: string): string {
   try {
-    return areaOf(sizeOf(width), sizeOf(length)).toFixed(2);
+    return areaOf(sizeOf(width), sizeOf(length));
   } catch {
     return current;
   }
@@ -66,15 +66,24 @@ export function woundSpecsTexts(record: WoundAssessment): WoundSpecsTexts {
   };
 }
 
-/** Copies the controls into the record, field by field: a text that is no number stops the copy there. */
+/**
+ * Copies the controls into the record. Every figure is read before one is written: a text that is no
+ * number stops the copy with the record as it was, for in an edit the record is the patient's entry,
+ * which must not show figures the server never got.
+ */
 export function copyWoundSpecs(record: WoundAssessment, texts: WoundSpecsTexts, long: boolean): void {
-  record.woundSizeWidth = sizeOf(texts.width);
-  record.woundSizeHeight = sizeOf(texts.length);
-  areaOf(record.woundSizeWidth, record.woundSizeHeight);
-  record.woundSizeSquared = sizeOf(texts.area);
-  record.woundLocation = lookupId(texts.woundLocationId);
+  const width = sizeOf(texts.width);
+  const length = sizeOf(texts.length);
+  // The area field's text, as it stands for these two figures.
+  const squared = sizeOf(areaOf(width, length));
+  const location = lookupId(texts.woundLocationId);
+  const depth = sizeOf(texts.depth);
+  record.woundSizeWidth = width;
+  record.woundSizeHeight = length;
+  record.woundSizeSquared = squared;
+  record.woundLocation = location;
   record.woundNotes = texts.notes;
-  record.woundDepth = sizeOf(texts.depth);
+  record.woundDepth = depth;
   record.long = long;
 }
 

@@ -130,30 +130,40 @@ describe('PatientsList searching', () => {
     expect(names()).toEqual(['Mr Test Smithers']);
   });
 
-  it('does not let an older answer that arrives late replace the rows of a newer one', async () => {
+  /** The list with two searches under way, for "smi" and then "smit"; their answers, to give by hand. */
+  function twoSearches() {
     renderList();
-    const older = deferred<Patient[]>();
-    const newer = deferred<Patient[]>();
-    search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const answers = [deferred<Patient[]>(), deferred<Patient[]>()] as const;
+    search.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
     fireEvent.input(field(), { target: { value: 'smi' } });
     fireEvent.input(field(), { target: { value: 'smit' } });
+    return answers;
+  }
+
+  it('does not let an older answer that arrives late replace the rows of a newer one', async () => {
+    const [older, newer] = twoSearches();
     await act(async () => newer.resolve([patient(2, 'Smit')]));
     await act(async () => older.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
     expect(names()).toEqual(['Mr Test Smit']);
   });
 
   it('applies answers in their own order while they arrive in order', async () => {
-    renderList();
-    const first = deferred<Patient[]>();
-    const second = deferred<Patient[]>();
-    search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    fireEvent.input(field(), { target: { value: 'smi' } });
-    fireEvent.input(field(), { target: { value: 'smit' } });
-    // Each search that completes clears the indicator, even while another is still under way.
+    const [first, second] = twoSearches();
+    // The indicator stays while a later search is still under way, and only that one ends it.
     await act(async () => first.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
-    expect(indicator()).toBeNull();
-    expect(cards()).toHaveLength(2);
+    expect(indicator()).toBeInTheDocument();
     await act(async () => second.resolve([patient(2, 'Smit')]));
+    expect(indicator()).toBeNull();
+    expect(names()).toEqual(['Mr Test Smit']);
+  });
+
+  it('keeps the indicator when an earlier search fails while a later one runs', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const [first, second] = twoSearches();
+    await act(async () => first.reject(new FetchDataException('offline')));
+    expect(indicator()).toBeInTheDocument();
+    await act(async () => second.resolve([patient(2, 'Smit')]));
+    expect(indicator()).toBeNull();
     expect(names()).toEqual(['Mr Test Smit']);
   });
 });

@@ -62,11 +62,14 @@ export function PatientsList() {
   async function search(text: string) {
     if (text.length < MIN_SEARCH_LENGTH) return;
     setLoading(true);
+    const searching = getData(text);
+    // The number getData has just given this search: only the latest one to start ends the indicator.
+    const number = searchesStarted.current;
     try {
-      await getData(text);
+      await searching;
     } finally {
       // A failed search (a lost connection, a server past the time limit) ends its indicator too.
-      setLoading(false);
+      if (number === searchesStarted.current) setLoading(false);
     }
   }
 

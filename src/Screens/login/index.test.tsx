@@ -14,15 +14,22 @@ import { URL } from '../../models/url';
 import { User } from '../../models/user';
 import { LoginScreen } from './index';
 import { StaggerAnimation } from './loginAnimation';
+import { deferred } from '../../test/deferred';
 import { manualFrameClock } from '../../test/frame_clock';
 
-const stored = vi.hoisted(() => ({ url: undefined as string | undefined, fail: false }));
+const stored = vi.hoisted(() => ({
+  url: undefined as string | undefined,
+  fail: false,
+  // A read the test answers by hand.
+  reading: undefined as Promise<URL | undefined> | undefined,
+}));
 
 vi.mock('../../data/database_helper', () => ({
   DatabaseHelper: class {
-    async getURL() {
-      if (stored.fail) throw new Error('unreadable');
-      return stored.url === undefined ? undefined : new URL(stored.url);
+    getURL() {
+      if (stored.reading) return stored.reading;
+      if (stored.fail) return Promise.reject(new Error('unreadable'));
+      return Promise.resolve(stored.url === undefined ? undefined : new URL(stored.url));
     }
   },
 }));
@@ -32,6 +39,7 @@ const frames = manualFrameClock();
 beforeEach(() => {
   stored.url = undefined;
   stored.fail = false;
+  stored.reading = undefined;
 });
 
 afterEach(() => {
@@ -74,12 +82,20 @@ describe('LoginScreen', () => {
     expect(username().value).toBe('');
   });
 
-  it('keeps an address typed before the stored one was read', async () => {
-    stored.url = 'https://stored.example';
+  it.each([
+    ['keeps an address typed before the stored one was read', 'typed', 'typed'],
+    ['shows the stored address once read when nothing was typed', undefined, 'https://stored.example'],
+  ])('%s', async (_, typed, shown) => {
+    const read = deferred<URL | undefined>();
+    stored.reading = read.promise;
     renderScreen();
-    type(address(), 'typed');
-    await act(async () => undefined);
-    expect(address().value).toBe('typed');
+    if (typed !== undefined) type(address(), typed);
+    await act(async () => {
+      read.resolve(new URL('https://stored.example'));
+      // The screen took up the read before this: it has had the stored address.
+      await read.promise;
+    });
+    expect(address().value).toBe(shown);
   });
 
   it('leaves the address empty when the stored one cannot be read', async () => {

@@ -146,4 +146,9 @@ describe('lookup ids and drop-down values', () => {
   it.each(['', 'abc', '1.5', '12a'])('refuses the value %j', (value) => {
     expect(() => lookupId(value)).toThrow();
   });
+
+  // A server's 1e400 reads as Infinity: no entry stands for it, and the copy goes on with no choice.
+  it.each([Infinity, -Infinity, NaN, 1.5, 2 ** 53])('gives no value for the id %d', (id) => {
+    expect(lookupValue(id)).toBeUndefined();
+  });
 });

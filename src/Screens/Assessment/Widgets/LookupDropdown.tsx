@@ -168,9 +168,12 @@ export function LookupDropdown(props: {
   );
 }
 
-/** A record's lookup id as a drop-down value: its decimal text; none stays none. */
+/**
+ * A record's lookup id as a drop-down value: its decimal text. None stays none, and so does a number
+ * that is no id (a server's 1e400 reads as Infinity): no entry of a list can stand for it.
+ */
 export function lookupValue(id: number | undefined): string | undefined {
-  return id === undefined ? undefined : String(id);
+  return id === undefined || !Number.isSafeInteger(id) ? undefined : String(id);
 }
 
 /** The id a drop-down value stands for; none (no choice) stays none. */

@@ -1,49 +1,46 @@
 import { describe, expect, it } from 'vitest';
-import { decimalFromText, integerFromText, integerText, realText, type NumberSign } from './form_numbers';
+import { integerText, numberFromText, realText, type NumberKind, type NumberSign } from './form_numbers';
 
 describe('number fields', () => {
   it.each([
-    ['', 0],
-    ['120', 120],
-    [' 72 ', 72],
-    ['-3', -3],
-    ['007', 7],
-  ])('reads the integer %j as %d', (text, value) => {
-    expect(integerFromText(text, 'signed')).toBe(value);
-  });
-
-  it.each(['12.5', '12,5', 'abc', '7e2', '0x1F', '1 2', '-', '99999999999999999999'])(
-    'refuses %j as an integer',
-    (text) => {
-      expect(() => integerFromText(text, 'signed')).toThrow(SyntaxError);
-    },
-  );
-
-  it.each([
-    ['36.6', 'signed', 36.6],
-    ['-1.5', 'signed', -1.5],
-    ['70', 'notNegative', 70],
-    ['', 'notNegative', 0],
-    ['-0', 'notNegative', 0],
-    ['1e2', 'notNegative', 100],
-  ] as [string, NumberSign, number][])('reads the decimal %j (%s) as %d', (text, sign, value) => {
-    expect(decimalFromText(text, sign)).toBe(value);
+    ['', 'integer', 'signed', 0],
+    ['120', 'integer', 'signed', 120],
+    [' 72 ', 'integer', 'signed', 72],
+    ['-3', 'integer', 'signed', -3],
+    ['007', 'integer', 'signed', 7],
+    ['-0', 'integer', 'notNegative', 0],
+    ['36.6', 'real', 'signed', 36.6],
+    ['-1.5', 'real', 'signed', -1.5],
+    ['70', 'real', 'notNegative', 70],
+    ['', 'real', 'notNegative', 0],
+    [' 4.5 ', 'real', 'notNegative', 4.5],
+    ['-0', 'real', 'notNegative', 0],
+    ['1e2', 'real', 'notNegative', 100],
+  ] as [string, NumberKind, NumberSign, number][])('reads %j (%s, %s) as %d', (text, kind, sign, value) => {
+    expect(Object.is(numberFromText(text, kind, sign), value)).toBe(true);
   });
 
   it.each([
-    ['1e400', 'signed'],
-    ['9'.repeat(400), 'signed'],
-    ['-1e400', 'signed'],
-    ['-5', 'notNegative'],
-    ['-0.1', 'notNegative'],
-    ['Infinity', 'signed'],
-  ] as [string, NumberSign][])('takes the decimal %j (%s) for no number', (text, sign) => {
-    expect(() => decimalFromText(text, sign)).toThrow(RangeError);
-  });
-
-  it('takes a negative integer for no number where the field measures, and -0 for 0', () => {
-    expect(() => integerFromText('-5', 'notNegative')).toThrow(RangeError);
-    expect(integerFromText('-0', 'notNegative')).toBe(0);
+    // Blanks alone are no number, in either kind: only the empty text stands for 0.
+    [' ', 'integer', 'signed'],
+    ['   ', 'real', 'signed'],
+    ['12.5', 'integer', 'signed'],
+    ['12,5', 'integer', 'signed'],
+    ['abc', 'integer', 'signed'],
+    ['7e2', 'integer', 'signed'],
+    ['0x1F', 'integer', 'signed'],
+    ['1 2', 'integer', 'signed'],
+    ['-', 'integer', 'signed'],
+    ['99999999999999999999', 'integer', 'signed'],
+    ['-5', 'integer', 'notNegative'],
+    ['1e400', 'real', 'signed'],
+    ['9'.repeat(400), 'real', 'signed'],
+    ['-1e400', 'real', 'signed'],
+    ['-5', 'real', 'notNegative'],
+    ['-0.1', 'real', 'notNegative'],
+    ['Infinity', 'real', 'signed'],
+  ] as [string, NumberKind, NumberSign][])('takes %j (%s, %s) for no number', (text, kind, sign) => {
+    expect(() => numberFromText(text, kind, sign)).toThrow(RangeError);
   });
 
   it.each([

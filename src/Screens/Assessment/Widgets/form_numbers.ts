@@ -1,7 +1,7 @@
 import { realTextOrEmpty } from '../../../Widgets/real_text';
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** What a number field holds: a whole number, or one that may have decimals. */
+export type NumberKind = 'integer' | 'real';
 
 /**
  * Whether a field's number may lie below zero. A size, a weight, a pulse, a pressure, a rate or a
@@ -9,31 +9,26 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  */
 export type NumberSign = 'signed' | 'notNegative';
 
-/** A number read from a field, refused when it is not finite (1e400, a long run of digits) or of the wrong sign. */
-function measured(value: number, sign: NumberSign, text: string): number {
-  if (!Number.isFinite(value) || (sign === 'notNegative' && value < 0)) {
+const WRITTEN: Readonly<Record<NumberKind, RegExp>> = {
+  integer: /^[+-]?\d+$/,
+  real: /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/,
+};
+
+/**
+ * A number field's text as a number: the empty text is 0; any other text, without the blanks around
+ * it, must be a number of the field's kind (blanks alone are none) that is finite (not 1e400, nor a
+ * run of digits too long to hold) and of the field's sign, or the read throws.
+ */
+export function numberFromText(text: string, kind: NumberKind, sign: NumberSign): number {
+  if (text === '') return 0;
+  const written = text.trim();
+  const value = Number(written);
+  const held = kind === 'integer' ? Number.isSafeInteger(value) : Number.isFinite(value);
+  if (!WRITTEN[kind].test(written) || !held || (sign === 'notNegative' && value < 0)) {
     throw new RangeError(`Not a number for this field: "${text}"`);
   }
   // -0 is written as 0.
   return value === 0 ? 0 : value;
-}
-
-/** A number field's text as an integer: the empty text is 0; anything but whole digits throws. */
-export function integerFromText(text: string, sign: NumberSign): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  const value = Number(trimmed);
-  if (!INTEGER.test(trimmed) || !Number.isSafeInteger(value))
-    throw new SyntaxError(`Invalid integer: "${text}"`);
-  return measured(value, sign, text);
-}
-
-/** A number field's text as a decimal number: the empty text is 0; a text that is no number throws. */
-export function decimalFromText(text: string, sign: NumberSign): number {
-  if (text === '') return 0;
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) throw new RangeError(`Invalid double: ${text}`);
-  return measured(Number(trimmed), sign, text);
 }
 
 /** A record's integer as its field text; "0" when the record lacks it, empty when it is not finite. */
