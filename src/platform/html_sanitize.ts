@@ -85,11 +85,18 @@ function sanitizedPiece(piece: Node, server: string | undefined): DocumentFragme
   return fragment;
 }
 
+// The size of a piece: the sanitiser's fixed cost of a call (a document of its own) is worth a few
+// dozen elements, and the text of a piece is laid out in the frame after it comes in. A piece of this
+// size takes a few milliseconds at a phone's speed either way.
+const PIECE_ELEMENTS = 64;
+const PIECE_CHARACTERS = 500;
+
 /**
- * The fragment reduced to text markup, one piece per top-level node, so that a long fragment can be
- * sanitised a few pieces at a time. The markup is parsed once, as the sanitiser itself parses it, into
- * an inert document where nothing runs or loads; each piece then goes through the whole sanitiser in
- * the body it had there. Pictures keep only a source on the server at `server` or inline data.
+ * The fragment reduced to text markup, a piece of consecutive top-level nodes at a time, so that a
+ * long fragment can be sanitised a piece at a time. The markup is parsed once, as the sanitiser itself
+ * parses it, into an inert document where nothing runs or loads; each piece then goes through the
+ * whole sanitiser as siblings in a body, as they stood. Pictures keep only a source on the server at
+ * `server` or inline data.
  */
 export function* sanitizedPieces(html: string, server?: string): Generator<DocumentFragment, void> {
   if (html === '') return;
@@ -97,8 +104,16 @@ export function* sanitizedPieces(html: string, server?: string): Generator<Docum
   // A frameset in place of a body leaves nothing to show, as the sanitiser would.
   const body = parsed.getElementsByTagName('body')[0];
   if (!body) return;
-  for (let piece = body.firstChild; piece; piece = body.firstChild) {
-    piece.remove();
+  while (body.firstChild) {
+    const piece = parsed.createDocumentFragment();
+    let elements = 0;
+    let characters = 0;
+    while (body.firstChild && elements < PIECE_ELEMENTS && characters < PIECE_CHARACTERS) {
+      const node = body.firstChild;
+      if (node instanceof Element) elements += 1 + node.getElementsByTagName('*').length;
+      characters += node.textContent?.length ?? 0;
+      piece.append(node);
+    }
     yield sanitizedPiece(piece, server);
   }
 }

@@ -63,7 +63,7 @@ describe('HtmlView', () => {
   });
 
   it('shows a long fragment a few pieces after each frame, in order, and stops once it is gone', async () => {
-    const paragraphs = Array.from({ length: 60 }, (_, i) => `<p>${i}</p>`);
+    const paragraphs = Array.from({ length: 400 }, (_, i) => `<p>${i}</p>`);
     const shown = render(<HtmlView data={paragraphs.join('')} />);
     const box = view();
     const count = () => box.querySelectorAll('p').length;
