@@ -1,6 +1,7 @@
-import DOMPurify, { type Config } from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
 import { debugPrint } from './debug_log';
+import { inFrameSlices } from './frame_slices';
+import { sanitizedPieces } from './html_sanitize';
 import { pictures } from './network_image';
 import './html_view.css';
 
@@ -8,99 +9,6 @@ import './html_view.css';
 export interface HtmlTextStyle {
   readonly fontSize?: number;
   readonly color?: string;
-}
-
-// Only text markup survives: no scripts, forms, frames, embedded objects, styles or event attributes.
-// Links lose their address (they are never followed), and no id, name or class can reach the page.
-const SAFE_MARKUP: Config = {
-  ALLOWED_TAGS: [
-    'a',
-    'abbr',
-    'b',
-    'blockquote',
-    'br',
-    'caption',
-    'cite',
-    'code',
-    'dd',
-    'del',
-    'div',
-    'dl',
-    'dt',
-    'em',
-    'figcaption',
-    'figure',
-    'h1',
-    'h2',
-    'h3',
-    'h4',
-    'h5',
-    'h6',
-    'hr',
-    'i',
-    'img',
-    'ins',
-    'li',
-    'mark',
-    'ol',
-    'p',
-    'pre',
-    'q',
-    's',
-    'small',
-    'span',
-    'strong',
-    'sub',
-    'sup',
-    'table',
-    'tbody',
-    'td',
-    'tfoot',
-    'th',
-    'thead',
-    'tr',
-    'u',
-    'ul',
-  ],
-  ALLOWED_ATTR: ['alt', 'colspan', 'rowspan', 'src', 'title'],
-  ALLOW_DATA_ATTR: false,
-};
-
-/**
- * Where a picture may load from: the practice server's own origin (a relative address is the
- * server's) or inline data. Anything else could be a beacon that tells a third party who read what.
- */
-function pictureSource(src: string, server: string | undefined): string | undefined {
-  if (/^\s*data:image\//i.test(src)) return src;
-  if (server === undefined || !URL.canParse(server)) return undefined;
-  const origin = new URL(server).origin;
-  if (!URL.canParse(src.trim(), server)) return undefined;
-  const address = new URL(src.trim(), server);
-  return address.origin === origin && origin !== 'null' ? address.href : undefined;
-}
-
-/** The fragment reduced to text markup, in the sanitiser's inert document: nothing in it loads yet. */
-function sanitizedFragment(html: string, server: string | undefined): DocumentFragment | undefined {
-  const fragment = DOMPurify.sanitize(html, { ...SAFE_MARKUP, RETURN_DOM_FRAGMENT: true });
-  if (!fragment) return undefined;
-  for (const picture of fragment.querySelectorAll('img[src]')) {
-    const src = pictureSource(picture.getAttribute('src') ?? '', server);
-    if (src === undefined) picture.removeAttribute('src');
-    else picture.setAttribute('src', src);
-  }
-  return fragment;
-}
-
-/**
- * The fragment reduced to the text markup that the HTML view shows; pictures keep only a source on
- * the server at `server` (the stored address) or inline data.
- */
-export function sanitizeHtml(html: string, server?: string): string {
-  const fragment = sanitizedFragment(html, server);
-  if (!fragment) return '';
-  const box = fragment.ownerDocument.createElement('div');
-  box.append(fragment);
-  return box.innerHTML;
 }
 
 /**
@@ -121,7 +29,9 @@ function takeServerPictures(fragment: DocumentFragment): [HTMLImageElement, stri
 
 /**
  * Renders an HTML fragment, sanitised, in a default text style and with an inner margin on every side;
- * its pictures load only from the practice server at `server` or from inline data.
+ * its pictures load only from the practice server at `server` or from inline data. The box is empty
+ * and busy at first: the fragment is sanitised and shown a few pieces after each frame, so that
+ * neither the frame the view comes in with nor any later one waits long on it.
  */
 export function HtmlView(props: {
   data: string;
@@ -133,13 +43,10 @@ export function HtmlView(props: {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
-    const fragment = sanitizedFragment(data, server);
-    if (!element || !fragment) return;
-    const taken = takeServerPictures(fragment);
-    element.replaceChildren(element.ownerDocument.adoptNode(fragment));
+    if (!element) return;
     let live = true;
     const held: string[] = [];
-    for (const [picture, address] of taken) {
+    const show = (picture: HTMLImageElement, address: string) =>
       pictures()
         .hold(address)
         .then(
@@ -150,11 +57,26 @@ export function HtmlView(props: {
           },
           (error: unknown) => debugPrint(`The picture at ${address} could not be loaded: ${String(error)}`),
         );
-    }
+    const pieces = sanitizedPieces(data, server);
+    // Busy until the last piece is in: assistive technology waits for the whole text.
+    element.setAttribute('aria-busy', 'true');
+    const drop = inFrameSlices(() => {
+      const piece = pieces.next();
+      if (piece.done) {
+        element.removeAttribute('aria-busy');
+        return true;
+      }
+      const taken = takeServerPictures(piece.value);
+      element.append(element.ownerDocument.adoptNode(piece.value));
+      for (const [picture, address] of taken) void show(picture, address);
+      return false;
+    });
     return () => {
       live = false;
+      drop();
       for (const src of held) pictures().release(src);
       element.replaceChildren();
+      element.removeAttribute('aria-busy');
     };
   }, [data, server]);
   return (

@@ -5,6 +5,7 @@ import { viewTestPictures } from '../test/pictures';
 import { showOutsideAct } from '../test/show_outside_act';
 import { HtmlView } from './html_view';
 import { NetworkPicture, setPictures, useNetworkImage, type NetworkImage } from './network_image';
+import { htmlShown } from '../test/html_shown';
 
 /** Pictures whose fetches the test settles by hand; what is held at any moment is in `held`. */
 function handPictures() {
@@ -143,6 +144,7 @@ describe("the HTML view's pictures", () => {
         data={'<img src="/media/a.png" alt="a"><img src="data:image/png;base64,iVBORw0KGgo=" alt="inline">'}
       />,
     );
+    await htmlShown();
     expect(screen.getByAltText('a')).not.toHaveAttribute('src');
     expect(screen.getByAltText('inline')).toHaveAttribute('src', 'data:image/png;base64,iVBORw0KGgo=');
     expect([...fake.pending.keys()]).toEqual(['https://clinic.example/media/a.png']);

@@ -7,6 +7,7 @@ import { FetchDataException } from '../../utils/app_exceptions';
 import { AboutUs } from './About_us';
 import { signedInView } from '../../test/signed_in_view';
 import { heldPicture } from '../../test/pictures';
+import { htmlShown } from '../../test/html_shown';
 
 let search: MockInstance<AboutUsDS['search']>;
 
@@ -24,6 +25,7 @@ async function renderAbout() {
   render(signedInView(<Navigator home={<AboutUs />} routes={{}} />));
   await waitFor(() => expect(search).toHaveBeenCalled());
   await act(async () => undefined);
+  await htmlShown();
 }
 
 describe('AboutUs', () => {

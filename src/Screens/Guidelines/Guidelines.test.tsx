@@ -10,6 +10,7 @@ import { afterPaint } from '../../test/after_paint';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { Guidelines } from './Guidelines';
 import { signedInView } from '../../test/signed_in_view';
+import { htmlShown } from '../../test/html_shown';
 
 const frames = manualFrameClock();
 
@@ -94,6 +95,7 @@ describe('Guideline page', () => {
     await renderGuidelines(three);
     fireEvent.click(screen.getByRole('button', { name: 'Pressure injuries' }));
     expect(await screen.findByRole('heading', { name: 'General' })).toBeInTheDocument();
+    await htmlShown();
     expect(screen.getByRole('heading', { level: 3, name: 'Staging' })).toBeInTheDocument();
     expect(screen.getByTestId('html-view')).toHaveStyle({ fontSize: '15px', padding: '8px' });
   });
@@ -102,11 +104,13 @@ describe('Guideline page', () => {
     await renderGuidelines(three);
     fireEvent.click(screen.getByRole('button', { name: 'Wound care' }));
     await screen.findByRole('heading', { name: 'General' });
+    await htmlShown();
     expect(screen.getByText('wound')).not.toHaveAttribute('href');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'General' })).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Compression' }));
     await screen.findByRole('heading', { name: 'General' });
+    await htmlShown();
     expect(screen.getByTestId('html-view')).toBeEmptyDOMElement();
   });
 

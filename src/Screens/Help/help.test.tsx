@@ -10,6 +10,7 @@ import { afterPaint } from '../../test/after_paint';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { HelpScreen } from './help';
 import { signedInView } from '../../test/signed_in_view';
+import { htmlShown } from '../../test/html_shown';
 
 const frames = manualFrameClock();
 
@@ -94,6 +95,7 @@ describe('HelpScreen', () => {
       await renderHelp(topics);
       fireEvent.click(screen.getByRole('button', { name: tile }));
       expect(await screen.findByRole('heading', { name: 'General' })).toBeInTheDocument();
+      await htmlShown();
       const page = screen.getByTestId('html-view');
       expect(page.textContent).toBe(text);
       expect(page).toHaveStyle({ fontSize: '15px', padding: '8px' });
