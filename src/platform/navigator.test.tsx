@@ -16,6 +16,7 @@ import { setFrameClock, type AnimationController } from './animation';
 import { useAnimationController } from './animation_react';
 import { ManualFrameClock } from './animation_testing';
 import { getTimeDilation, setTimeDilation } from './time_dilation';
+import { routeChangesDrawn } from '../test/route_changes';
 
 const normalDilation = getTimeDilation();
 
@@ -107,6 +108,9 @@ describe('Navigator pages', () => {
     act(() => {
       answer = nav().push<string>(() => <p>details</p>);
     });
+    // The tap's task ends before the page is built.
+    expect(screen.queryByText('details')).toBeNull();
+    await routeChangesDrawn();
     expect(screen.getByText('details')).toBeVisible();
     expect(screen.getByText('home 0')).toBeVisible();
     settle();
@@ -114,6 +118,7 @@ describe('Navigator pages', () => {
 
     act(() => nav().pop('saved'));
     await expect(answer).resolves.toBe('saved');
+    await routeChangesDrawn();
     expect(screen.getByText('details')).toBeInTheDocument();
     expect(screen.getByText('home 0')).toBeVisible();
     settle();
@@ -139,10 +144,11 @@ describe('Navigator pages', () => {
     expect(screen.getByText('home 1')).toBeVisible();
   });
 
-  it('builds named routes and tells a view the name of its route', () => {
+  it('builds named routes and tells a view the name of its route', async () => {
     const { nav } = renderNavigator(<RouteName />);
     expect(screen.getByText('route /')).toBeInTheDocument();
     act(() => void nav().pushNamed('/patients'));
+    await routeChangesDrawn();
     expect(screen.getByText('route /patients')).toBeInTheDocument();
   });
 
@@ -203,10 +209,11 @@ describe('Navigator pages', () => {
     expect(screen.getByText('are you sure')).toBeInTheDocument();
   });
 
-  it('scales the page transition by the time dilation', () => {
+  it('scales the page transition by the time dilation', async () => {
     setTimeDilation(0.4);
     const { nav } = renderNavigator();
     act(() => void nav().push(() => <p>fast</p>));
+    await routeChangesDrawn();
     const page = screen.getByText('fast').parentElement!;
     expect(page.style.animation).toContain('140ms');
     settle(139);
@@ -233,6 +240,7 @@ describe('the push guard', () => {
       second = of('home').nav.pushNamed('/patients');
     });
     await expect(second).resolves.toBeUndefined();
+    await routeChangesDrawn();
     expect(screen.getAllByText('vitals')).toHaveLength(1);
     expect(screen.queryByText('patients')).toBeNull();
 
@@ -240,13 +248,16 @@ describe('the push guard', () => {
     act(() => of('vitals').nav.pop());
     settle();
     act(() => void of('home').nav.push(() => <Page label="vitals" />));
+    await routeChangesDrawn();
     expect(screen.getAllByText('vitals')).toHaveLength(1);
   });
 
-  it('lets the page just pushed push at once, and a route show one dialog after another', () => {
+  it('lets the page just pushed push at once, and a route show one dialog after another', async () => {
     const of = renderStack();
     act(() => void of('home').nav.push(() => <Page label="photo" />));
+    await routeChangesDrawn();
     act(() => void of('photo').nav.push(() => <Page label="measure" />));
+    await routeChangesDrawn();
     expect(screen.getByText('measure')).toBeInTheDocument();
     act(() => {
       void showDialog(of('measure').nav, () => <AlertDialog title="first" />);
@@ -255,13 +266,14 @@ describe('the push guard', () => {
     expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2);
   });
 
-  it('lets a page push from the sheet it shows while the sheet still rises', () => {
+  it('lets a page push from the sheet it shows while the sheet still rises', async () => {
     const of = renderStack();
     act(() => void of('home').nav.push(() => <Page label="photo" />));
     settle();
     // The sheet's entry pushes with the page's navigator while the sheet still rises.
     act(() => void showDialog(of('photo').nav, () => <p>sheet</p>));
     act(() => void of('photo').nav.push(() => <Page label="measure" />));
+    await routeChangesDrawn();
     expect(screen.getByText('measure')).toBeInTheDocument();
   });
 });
@@ -345,7 +357,7 @@ describe('useRouteStatus', () => {
 });
 
 describe('Navigator and animations', () => {
-  it('pauses the animations of a page while another page covers it, and resumes them when it is shown again', () => {
+  it('pauses the animations of a page while another page covers it, and resumes them when it is shown again', async () => {
     const clock = new ManualFrameClock();
     const restore = setFrameClock(clock);
     let controller!: AnimationController;
@@ -369,6 +381,7 @@ describe('Navigator and animations', () => {
       clock.advance(2000, 50);
       expect(controller.value).toBeCloseTo(0.3, 6);
       act(() => nav().pop());
+      await routeChangesDrawn();
       clock.advance(700, 50);
       expect(controller.value).toBe(1);
     } finally {

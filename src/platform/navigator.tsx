@@ -15,6 +15,7 @@ import {
 import { TickerMode } from './animation_react';
 import { PageBoundary } from './page_boundary';
 import { openBackChannel } from './system_chrome';
+import { inNextTask } from './tasks';
 import { getTimeDilation } from './time_dilation';
 
 /** A place on the navigation stack: a page, or a popup (dialog, bottom sheet) over the pages. */
@@ -91,6 +92,9 @@ class NavigationStack {
   readonly #willPop = new Map<number, WillPop[]>();
   readonly #timers = new Map<number, ReturnType<typeof setTimeout>>();
   readonly #listeners = new Set<() => void>();
+  readonly #viewListeners = new Set<() => void>();
+  /** Cancels the view's update planned for a later task, when one is. */
+  #viewUpdate: (() => void) | undefined;
 
   constructor() {
     this.api = this.apiFor(FIRST_ROUTE.id);
@@ -131,6 +135,18 @@ class NavigationStack {
     this.#listeners.add(listener);
     return () => {
       this.#listeners.delete(listener);
+    };
+  };
+
+  /**
+   * For the navigator's own view. A page pushed or popped reaches it in a later task: the tap that
+   * asked for it ends soon, and the page is built, styled and laid out in tasks of their own. Every
+   * other change reaches it at once.
+   */
+  readonly subscribeView = (listener: () => void): (() => void) => {
+    this.#viewListeners.add(listener);
+    return () => {
+      this.#viewListeners.delete(listener);
     };
   };
 
@@ -188,6 +204,7 @@ class NavigationStack {
   dispose(): void {
     for (const timer of this.#timers.values()) clearTimeout(timer);
     this.#timers.clear();
+    this.#viewUpdate?.();
   }
 
   #live(): readonly Entry[] {
@@ -214,15 +231,17 @@ class NavigationStack {
     const result = new Promise<T | undefined>((resolve) => {
       this.#settle.set(id, resolve as (value: unknown) => void);
     });
+    if (!popup) releaseFocus();
     this.#entries = [...this.#entries, entry];
     this.#begin(id, 'entering');
-    this.#changed(true);
+    this.#changed(true, !popup);
     return result;
   }
 
   #pop(result: unknown, animate = true): void {
     if (this.depth <= 1) return;
-    const { id } = this.top.scope;
+    const { id, route } = this.top.scope;
+    if (!route.popup) releaseFocus();
     this.#willPop.delete(id);
     this.#lastPushed.delete(id);
     if (animate) {
@@ -233,7 +252,7 @@ class NavigationStack {
     }
     const settle = this.#settle.get(id);
     this.#settle.delete(id);
-    this.#changed(true);
+    this.#changed(true, !route.popup);
     settle?.(result);
   }
 
@@ -272,7 +291,7 @@ class NavigationStack {
         this.#timers.delete(id);
         if (phase === 'entering') this.#replace(id, { phase: 'idle', ms: 0 });
         else this.#entries = this.#entries.filter((e) => e.scope.id !== id);
-        this.#changed(false);
+        this.#changed(false, false);
       }, ms),
     );
   }
@@ -286,10 +305,28 @@ class NavigationStack {
     this.#timers.delete(id);
   }
 
-  #changed(depthMayChange: boolean): void {
+  #changed(depthMayChange: boolean, viewLater: boolean): void {
     if (depthMayChange) this.#onDepthChange(this.depth);
     for (const listener of [...this.#listeners]) listener();
+    if (viewLater) this.#viewUpdate ??= inNextTask(() => this.#updateView());
+    else this.#updateView();
   }
+
+  #updateView(): void {
+    this.#viewUpdate?.();
+    this.#viewUpdate = undefined;
+    for (const listener of [...this.#viewListeners]) listener();
+  }
+}
+
+/**
+ * Takes the focus from the control that has it (the one a tap just used) before its page is made
+ * inert: a page made inert around the focus has the browser bring the styles of the whole page up
+ * to date at once, in the tap's own task.
+ */
+function releaseFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
 const StackContext = createContext<NavigationStack | null>(null);
@@ -394,7 +431,7 @@ function pageAnimation(entry: Entry, above: Entry | undefined): string | undefin
 export function Navigator(props: { home: ReactNode; routes: Record<string, () => ReactNode> }): JSX.Element {
   const [stack] = useState(() => new NavigationStack());
   // The prerendered first frame shows the same first route, so the app can take it over as it is.
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const entries = useSyncExternalStore(stack.subscribeView, stack.snapshot, stack.snapshot);
   useLayoutEffect(() => {
     stack.setRoutes(props.routes);
   });

@@ -13,6 +13,7 @@ import { deferred } from '../../test/deferred';
 import { expectRowsToEnter } from '../../test/rows_enter';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { PatientsList } from './PatientsList';
+import { routeChangesDrawn } from '../../test/route_changes';
 
 const frames = manualFrameClock();
 
@@ -45,6 +46,7 @@ function renderList() {
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search Patient' });
+const coveredField = () => screen.getByPlaceholderText('Search Patient');
 const cards = () => screen.queryAllByTestId('patient-card');
 const names = () => cards().map((card) => card.querySelector('.record-card__name')?.textContent);
 const message = () => screen.queryByText('No Records. Please search by there characters');
@@ -186,9 +188,10 @@ describe('PatientsList top bar and taps', () => {
     renderList();
     await searchFor('smi', [patient(1, 'Smith')]);
     fireEvent.click(screen.getByRole('button', { name: 'add' }));
-    // Seen before anything else can run: the form's entrance has begun, the list is still shown under it.
+    await routeChangesDrawn();
+    // The form lies over the list, which it makes inert (and, once it is in, hides).
     screen.getByRole('heading', { name: 'Add a new patient' });
-    expect(field().closest('[inert]')).not.toBeNull();
+    expect(coveredField().closest('[inert]')).not.toBeNull();
     // The form's own Back, above the list's back arrow.
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add a new patient' })).toBeNull());
@@ -199,6 +202,7 @@ describe('PatientsList top bar and taps', () => {
   it('pops itself from the back arrow', async () => {
     render(<Navigator home={<Home />} routes={{}} />);
     fireEvent.click(screen.getByText('open list'));
+    await routeChangesDrawn();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Patients' })).toBeNull());
   });
@@ -207,8 +211,9 @@ describe('PatientsList top bar and taps', () => {
     renderList();
     await searchFor('smi', [patient(1, 'Smith'), patient(2, 'Smit')]);
     fireEvent.click(screen.getByRole('button', { name: 'Mr Test Smit' }));
+    await routeChangesDrawn();
     // The pushed page makes the list inert under it.
-    expect(field().closest('[inert]')).not.toBeNull();
+    expect(coveredField().closest('[inert]')).not.toBeNull();
     await waitFor(() => expect(screen.getByTestId('patient-home')).toBeInTheDocument());
     expect(within(screen.getByTestId('patient-home')).getByRole('heading', { level: 1 })).toHaveTextContent(
       'Mr Test Smit',
