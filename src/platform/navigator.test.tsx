@@ -222,12 +222,26 @@ describe('Navigator pages', () => {
     expect(screen.getByText('home 0')).not.toBeVisible();
   });
 
-  it('lets only the top route be used', () => {
+  it('lets only the top route be used, keeping the pages a transition moves out of reach of taps until it ends', async () => {
     const { nav } = renderNavigator();
-    act(() => void nav().push(() => <p>top page</p>));
+    const route = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+    const reach = (text: string) => [route(text).hasAttribute('inert'), route(text).style.pointerEvents];
+    act(() => void nav().push(() => <p>top page</p>, { name: '/top' }));
+    await routeChangesDrawn();
+    expect(reach('home 0')).toEqual([false, 'none']);
+    expect(reach('top page')).toEqual([false, '']);
     settle();
-    expect(screen.getByText('home 0').closest('[inert]')).not.toBeNull();
-    expect(screen.getByText('top page').closest('[inert]')).toBeNull();
+    expect(reach('home 0')).toEqual([true, 'none']);
+
+    act(() => void showDialog(nav(), () => <p>over the page</p>));
+    expect(reach('top page')).toEqual([true, 'none']);
+    act(() => nav().pop());
+    expect(reach('top page')).toEqual([false, '']);
+
+    act(() => nav().pop());
+    await routeChangesDrawn();
+    expect(reach('top page')).toEqual([false, 'none']);
+    expect(reach('home 0')).toEqual([false, '']);
   });
 });
 

@@ -415,6 +415,18 @@ const EASE_OUT = 'cubic-bezier(0.67, 0.03, 0.65, 0.09)';
 const PAGE_BACKGROUND = '#FAFAFA';
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
+/**
+ * Whether the page at `index` is one a page transition moves: the page leaving, or the page that the
+ * one coming in or leaving lies over, with no popup above them. Such a page is kept out of reach by
+ * its pointer events alone until the transition ends: made inert, it would have all of its styles
+ * brought up to date at once, in the task that starts the transition.
+ */
+function inPageTransition(entries: readonly Entry[], index: number, covered: number): boolean {
+  if (entries[index].phase === 'exiting') return true;
+  const above = entries.slice(index + 1);
+  return index >= covered && above.length > 0 && above[0].phase !== 'idle' && above.every((e) => !e.popup);
+}
+
 function animation(name: string, ms: number, curve: string): string {
   return `corvana-${name} ${ms}ms ${curve} both`;
 }
@@ -445,6 +457,17 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
     };
   }, [stack]);
   useEffect(() => () => stack.dispose(), [stack]);
+  const view = useRef<HTMLDivElement>(null);
+  const pages = entries
+    .filter((e) => !e.popup)
+    .map((e) => `${e.scope.id} ${e.phase}`)
+    .join();
+  useLayoutEffect(() => {
+    // The styles of a page just built, or uncovered, are brought up to date in the task that built
+    // it: the frame after it is left the layout and the paint, where all three in one task run over
+    // 50 ms at a phone's speed.
+    if (view.current) void getComputedStyle(view.current).visibility;
+  }, [pages]);
 
   const top = entries.findLast((e) => e.phase !== 'exiting');
   // Everything under the topmost settled page is covered by it and hidden, though still mounted, and
@@ -455,7 +478,7 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
   });
   return (
     <StackContext.Provider value={stack}>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div ref={view} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <style>{KEYFRAMES}</style>
         {entries.map((entry, i) => (
           <RouteContext.Provider key={entry.scope.id} value={entry.scope}>
@@ -471,7 +494,7 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
               ) : (
                 <div
                   data-route={entry.scope.route.name}
-                  inert={entry !== top}
+                  inert={entry !== top && !inPageTransition(entries, i, covered)}
                   style={{
                     position: 'absolute',
                     inset: 0,
@@ -480,6 +503,7 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
                     isolation: 'isolate',
                     background: PAGE_BACKGROUND,
                     visibility: i < covered ? 'hidden' : undefined,
+                    pointerEvents: entry === top ? undefined : 'none',
                     animation: pageAnimation(entry, entries[i + 1]),
                     boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
                   }}

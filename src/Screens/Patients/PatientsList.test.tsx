@@ -188,10 +188,9 @@ describe('PatientsList top bar and taps', () => {
     renderList();
     await searchFor('smi', [patient(1, 'Smith')]);
     fireEvent.click(screen.getByRole('button', { name: 'add' }));
-    await routeChangesDrawn();
-    // The form lies over the list, which it makes inert (and, once it is in, hides).
-    screen.getByRole('heading', { name: 'Add a new patient' });
-    expect(coveredField().closest('[inert]')).not.toBeNull();
+    // The form lies over the list, which it makes inert once it is in.
+    await screen.findByRole('heading', { name: 'Add a new patient' });
+    await waitFor(() => expect(coveredField().closest('[inert]')).not.toBeNull());
     // The form's own Back, above the list's back arrow.
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add a new patient' })).toBeNull());
@@ -211,12 +210,13 @@ describe('PatientsList top bar and taps', () => {
     renderList();
     await searchFor('smi', [patient(1, 'Smith'), patient(2, 'Smit')]);
     fireEvent.click(screen.getByRole('button', { name: 'Mr Test Smit' }));
-    await routeChangesDrawn();
     // The pushed page makes the list inert under it.
-    expect(coveredField().closest('[inert]')).not.toBeNull();
-    await waitFor(() => expect(screen.getByTestId('patient-home')).toBeInTheDocument());
-    expect(within(screen.getByTestId('patient-home')).getByRole('heading', { level: 1 })).toHaveTextContent(
-      'Mr Test Smit',
+    await waitFor(() => expect(coveredField().closest('[inert]')).not.toBeNull());
+    // The home page shows its content a moment after it is in.
+    await waitFor(() =>
+      expect(within(screen.getByTestId('patient-home')).getByRole('heading', { level: 1 })).toHaveTextContent(
+        'Mr Test Smit',
+      ),
     );
   });
 

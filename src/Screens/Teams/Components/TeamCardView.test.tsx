@@ -18,7 +18,6 @@ import { User } from '../../../models/user';
 import type { UserRepository } from '../../../repositories/user_repository';
 import { TeamCardView } from './TeamCardView';
 import { heldPicture } from '../../../test/pictures';
-import { routeChangesDrawn } from '../../../test/route_changes';
 
 vi.mock('../../../platform/url_launcher', () => ({ canLaunch: vi.fn(), launch: vi.fn() }));
 
@@ -133,8 +132,7 @@ describe('TeamCardView', () => {
   it("opens the member's page for the card's own record from a tap on the card", async () => {
     const card = renderCard(johan);
     fireEvent.click(screen.getByRole('button', { name: 'Dr Johan van der Merwe' }));
-    await routeChangesDrawn();
-    expect(card.closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(card.closest('[inert]')).not.toBeNull());
     const details = await screen.findByTestId('team-information');
     expect(details).toHaveTextContent('Vascular Surgery');
     expect(launch).not.toHaveBeenCalled();
