@@ -292,6 +292,36 @@ describe('the push guard', () => {
   });
 });
 
+describe('the push guard and bottom sheets', () => {
+  it('drops a second sheet of a route while its first rises, and takes one once it has closed', async () => {
+    const of = renderStack();
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      void showModalBottomSheet(of('home').nav, () => <p>sources</p>);
+      second = showModalBottomSheet(of('home').nav, () => <p>sources</p>);
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByText('sources')).toHaveLength(1);
+
+    settle();
+    act(() => of('home').nav.pop());
+    settle();
+    act(() => void showModalBottomSheet(of('home').nav, () => <p>sources</p>));
+    expect(screen.getAllByText('sources')).toHaveLength(1);
+  });
+
+  it("takes the page a rising sheet's entry pushes, and a dialog over the sheet", async () => {
+    const of = renderStack();
+    act(() => void showModalBottomSheet(of('home').nav, () => <p>sources</p>));
+    act(() => void showDialog(of('home').nav, () => <AlertDialog title="No camera" />));
+    expect(screen.getByRole('dialog', { name: 'No camera' })).toBeInTheDocument();
+    act(() => void of('home').nav.push(() => <Page label="measure" />));
+    await routeChangesDrawn();
+    expect(screen.getByText('measure')).toBeInTheDocument();
+    expect(screen.getByText('sources')).toBeInTheDocument();
+  });
+});
+
 describe('useRouteStatus', () => {
   /** A page that hands out its route's status, read later as a late answer would. */
   function statusOf(nav: NavigatorState, label: string): RouteStatus {

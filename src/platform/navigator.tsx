@@ -87,6 +87,8 @@ class NavigationStack {
   #routes: Record<string, () => ReactNode> = {};
   /** For each route, the page it pushed last: a push while that page is still coming in is a double tap. */
   readonly #lastPushed = new Map<number, number>();
+  /** For each route, the bottom sheet it pushed last: a second sheet while that one rises is a double tap. */
+  readonly #lastSheet = new Map<number, number>();
   #onDepthChange: (depth: number) => void = () => undefined;
   readonly #settle = new Map<number, (value: unknown) => void>();
   readonly #willPop = new Map<number, WillPop[]>();
@@ -104,14 +106,18 @@ class NavigationStack {
   apiFor(from: number): NavigatorState {
     return {
       push: (build, options) =>
-        this.#guardedPush(from, true, () => this.#push(build(), { name: options?.name, popup: false }, null)),
+        this.#guardedPush(from, 'page', () =>
+          this.#push(build(), { name: options?.name, popup: false }, null),
+        ),
       pushNamed: (name) => {
         const build = this.#routes[name];
         if (!build) return Promise.reject(new Error(`No route named ${name}`));
-        return this.#guardedPush(from, true, () => this.#push(build(), { name, popup: false }, null));
+        return this.#guardedPush(from, 'page', () => this.#push(build(), { name, popup: false }, null));
       },
       pushPopup: (build, options) =>
-        this.#guardedPush(from, false, () => this.#push(build(), { popup: true }, options)),
+        this.#guardedPush(from, options.placement === 'bottom' ? 'sheet' : 'dialog', () =>
+          this.#push(build(), { popup: true }, options),
+        ),
       pop: (result) => this.#pop(result),
       popUntil: (predicate) => this.#popUntil(predicate),
       maybePop: () => this.#maybePop(),
@@ -213,15 +219,22 @@ class NavigationStack {
 
   /**
    * Two taps handled in one task both push: a push of a route while the page it pushed before is
-   * still coming in is dropped, and settles at once without a result. Popups do not hold the route
-   * back, so that a page may show one message after another.
+   * still coming in is dropped, and settles at once without a result; so is a second bottom sheet
+   * while its first one rises. Dialogs do not hold the route back, so that a page may show one
+   * message after another, and a sheet does not hold back the page its entries push.
    */
-  #guardedPush<T>(from: number, page: boolean, push: () => Promise<T | undefined>): Promise<T | undefined> {
-    const last = this.#lastPushed.get(from);
-    if (this.#entries.some((e) => e.scope.id === last && e.phase === 'entering')) {
+  #guardedPush<T>(
+    from: number,
+    kind: 'page' | 'sheet' | 'dialog',
+    push: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const entering = (id: number | undefined) =>
+      this.#entries.some((e) => e.scope.id === id && e.phase === 'entering');
+    if (entering(this.#lastPushed.get(from)) || (kind === 'sheet' && entering(this.#lastSheet.get(from)))) {
       return Promise.resolve(undefined);
     }
-    if (page) this.#lastPushed.set(from, this.#nextId);
+    if (kind === 'page') this.#lastPushed.set(from, this.#nextId);
+    if (kind === 'sheet') this.#lastSheet.set(from, this.#nextId);
     return push();
   }
 
@@ -244,6 +257,7 @@ class NavigationStack {
     if (!route.popup) releaseFocus();
     this.#willPop.delete(id);
     this.#lastPushed.delete(id);
+    this.#lastSheet.delete(id);
     if (animate) {
       this.#begin(id, 'exiting');
     } else {
