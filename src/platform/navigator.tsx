@@ -15,7 +15,7 @@ import {
 import { TickerMode } from './animation_react';
 import { PageBoundary } from './page_boundary';
 import { openBackChannel } from './system_chrome';
-import { inNextTask } from './tasks';
+import { inNextTask, styleNow } from './tasks';
 import { getTimeDilation } from './time_dilation';
 
 /** A place on the navigation stack: a page, or a popup (dialog, bottom sheet) over the pages. */
@@ -477,10 +477,9 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
     .map((e) => `${e.scope.id} ${e.phase}`)
     .join();
   useLayoutEffect(() => {
-    // The styles of a page just built, or uncovered, are brought up to date in the task that built
-    // it: the frame after it is left the layout and the paint, where all three in one task run over
-    // 50 ms at a phone's speed.
-    if (view.current) void getComputedStyle(view.current).visibility;
+    // A page just built, or uncovered, is styled in the task that built it: all of its first frame
+    // in one task runs over 50 ms at a phone's speed.
+    if (view.current) styleNow(view.current);
   }, [pages]);
 
   const top = entries.findLast((e) => e.phase !== 'exiting');
