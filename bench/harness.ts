@@ -2,7 +2,7 @@
 // server, Chromium with a phone's CPU (throttled through the DevTools protocol), long-task recording
 // and the printed rows.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -162,13 +162,20 @@ interface TraceEvent {
  * them; those that carry its taps and keys stay.
  */
 export async function traceTasks(browser: Browser, page: Page): Promise<() => Promise<Task[]>> {
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools', 'blink.user_timing'] });
+  // CORVANA_BENCH_TRACE=FILE keeps the whole trace, with what each task did, for the DevTools
+  // performance panel: where a long task's time went (script, style, layout, paint).
+  const dump = process.env.CORVANA_BENCH_TRACE;
+  const detail = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools', 'blink.user_timing', ...(dump ? detail : [])],
+  });
   return async () => {
     // A mark ties the trace's clock to the page's, which starts again with each document: it is made
     // in the document the journeys ran in.
     const marked = await page.evaluate((name) => performance.mark(name).startTime, CLOCK_MARK);
-    const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
-      .traceEvents;
+    const raw = (await browser.stopTracing()).toString();
+    if (dump) writeFileSync(dump, raw);
+    const events = (JSON.parse(raw) as { traceEvents: TraceEvent[] }).traceEvents;
     const mark = events.find((event) => event.name === CLOCK_MARK);
     if (!mark) throw new Error('The trace holds no clock mark');
     const offset = mark.ts / 1000 - marked;

@@ -5,6 +5,7 @@ import { Curves } from './platform/animation';
 import { Navigator } from './platform/navigator';
 import { MyHomePage } from './home_screen';
 import { manualFrameClock } from './test/frame_clock';
+import { routeChangesDrawn } from './test/route_changes';
 
 const frames = manualFrameClock();
 
@@ -65,6 +66,7 @@ describe('MyHomePage', () => {
     await nextTurn();
     await nextTurn();
     fireEvent.click(screen.getByRole('button', { name: 'Patients' }));
+    await routeChangesDrawn();
     expect(screen.getByText('patient list')).toBeInTheDocument();
   });
 

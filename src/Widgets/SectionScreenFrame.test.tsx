@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AnimationController, Curves } from '../platform/animation';
 import { Navigator, useNavigator } from '../platform/navigator';
+import { routeChangesDrawn } from '../test/route_changes';
 import { manualFrameClock } from '../test/frame_clock';
 import { Nosub } from './Nosub';
 import { SectionCard } from './SectionCard';
@@ -39,7 +40,7 @@ function countFrameRenders(): () => number {
   return () => renders;
 }
 
-function renderFrame(controller: AnimationController, props: Partial<SectionScreenFrameProps> = {}) {
+async function renderFrame(controller: AnimationController, props: Partial<SectionScreenFrameProps> = {}) {
   function Home() {
     const navigator = useNavigator();
     return (
@@ -76,6 +77,7 @@ function renderFrame(controller: AnimationController, props: Partial<SectionScre
   }
   render(<Navigator home={<Home />} routes={{}} />);
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  await routeChangesDrawn();
 }
 
 const list = () => screen.getByTestId('section-list');
@@ -107,22 +109,25 @@ describe('the opacity rule', () => {
     [12, 'rgba(255, 255, 255, 0.5)', '0.2', '17px', '12px', '8px'],
     [24, 'rgb(255, 255, 255)', '0.4', '14px', '8px', '4px'],
     [-5, 'rgba(255, 255, 255, 0)', '0', '20px', '16px', '12px'],
-  ])('at offset %f the bar is white at %s with its shadow at %s and a title of %s', (offset, ...look) => {
-    renderFrame(new AnimationController({ duration: 600 }));
-    scrollTo(offset);
-    const row = surface().firstElementChild as HTMLElement;
-    expect([
-      surface().style.backgroundColor,
-      surface().style.boxShadow,
-      title().style.fontSize,
-      row.style.paddingTop,
-      row.style.paddingBottom,
-    ]).toEqual([look[0], `1.1px 1.1px 10px rgba(58, 81, 96, ${look[1]})`, ...look.slice(2)]);
-  });
+  ])(
+    'at offset %f the bar is white at %s with its shadow at %s and a title of %s',
+    async (offset, ...look) => {
+      await renderFrame(new AnimationController({ duration: 600 }));
+      scrollTo(offset);
+      const row = surface().firstElementChild as HTMLElement;
+      expect([
+        surface().style.backgroundColor,
+        surface().style.boxShadow,
+        title().style.fontSize,
+        row.style.paddingTop,
+        row.style.paddingBottom,
+      ]).toEqual([look[0], `1.1px 1.1px 10px rgba(58, 81, 96, ${look[1]})`, ...look.slice(2)]);
+    },
+  );
 
-  it('renders the screen again only when the opacity changes', () => {
+  it('renders the screen again only when the opacity changes', async () => {
     const count = countFrameRenders();
-    renderFrame(new AnimationController({ duration: 600 }));
+    await renderFrame(new AnimationController({ duration: 600 }));
     scrollTo(30);
     const opaque = count();
     scrollTo(200);
@@ -134,8 +139,8 @@ describe('the opacity rule', () => {
     expect(count()).toBe(opaque + 1);
   });
 
-  it("takes a screen's own title size", () => {
-    renderFrame(new AnimationController({ duration: 600 }), { titleSize: 24 });
+  it("takes a screen's own title size", async () => {
+    await renderFrame(new AnimationController({ duration: 600 }), { titleSize: 24 });
     expect(title().style.fontSize).toBe('24px');
     scrollTo(12);
     expect(title().style.fontSize).toBe('21px');
@@ -157,9 +162,9 @@ describe('the entrance', () => {
     expect(sectionEntrance(controller, begin).value).toBeCloseTo(expected, 5);
   });
 
-  it('shows an empty list for 50 ms, then starts the controller; the bar is in after 300 ms', () => {
+  it('shows an empty list for 50 ms, then starts the controller; the bar is in after 300 ms', async () => {
     const controller = new AnimationController({ duration: 600 });
-    renderFrame(controller);
+    await renderFrame(controller);
     expect(list().childElementCount).toBe(0);
     expect(controller.isAnimating).toBe(false);
     act(() => vi.advanceTimersByTime(49));
@@ -179,16 +184,16 @@ describe('the entrance', () => {
     expect(card.style.transform).toBe('translateY(0px)');
   });
 
-  it('shows the list at once when the screen asks for no delay', () => {
+  it('shows the list at once when the screen asks for no delay', async () => {
     const controller = new AnimationController({ duration: 600 });
-    renderFrame(controller, { listDelay: 0 });
+    await renderFrame(controller, { listDelay: 0 });
     expect(list().childElementCount).toBe(2);
     expect(controller.status).toBe('forward');
   });
 
-  it('fades the bar and the entries out as the page reverses its controller', () => {
+  it('fades the bar and the entries out as the page reverses its controller', async () => {
     const controller = new AnimationController({ duration: 600, value: 1 });
-    renderFrame(controller);
+    await renderFrame(controller);
     act(() => vi.advanceTimersByTime(50));
     void controller.reverse();
     act(() => frames.clock.advance(600));
@@ -199,8 +204,8 @@ describe('the entrance', () => {
 });
 
 describe('the frame', () => {
-  it('pops the page from its back arrow', () => {
-    renderFrame(new AnimationController({ duration: 600 }));
+  it('pops the page from its back arrow', async () => {
+    await renderFrame(new AnimationController({ duration: 600 }));
     expect(title()).toHaveTextContent('Mr Sam Dube');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     act(() => vi.advanceTimersByTime(1000));
@@ -208,8 +213,8 @@ describe('the frame', () => {
     expect(screen.queryByTestId('section-list')).toBeNull();
   });
 
-  it('keeps blanks of a title without names', () => {
-    renderFrame(new AnimationController({ duration: 600 }), { title: '    ' });
+  it('keeps blanks of a title without names', async () => {
+    await renderFrame(new AnimationController({ duration: 600 }), { title: '    ' });
     expect(title().textContent).toBe('    ');
   });
 });

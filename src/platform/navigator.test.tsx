@@ -16,6 +16,7 @@ import { setFrameClock, type AnimationController } from './animation';
 import { useAnimationController } from './animation_react';
 import { ManualFrameClock } from './animation_testing';
 import { getTimeDilation, setTimeDilation } from './time_dilation';
+import { routeChangesDrawn } from '../test/route_changes';
 
 const normalDilation = getTimeDilation();
 
@@ -107,6 +108,9 @@ describe('Navigator pages', () => {
     act(() => {
       answer = nav().push<string>(() => <p>details</p>);
     });
+    // The tap's task ends before the page is built.
+    expect(screen.queryByText('details')).toBeNull();
+    await routeChangesDrawn();
     expect(screen.getByText('details')).toBeVisible();
     expect(screen.getByText('home 0')).toBeVisible();
     settle();
@@ -114,6 +118,7 @@ describe('Navigator pages', () => {
 
     act(() => nav().pop('saved'));
     await expect(answer).resolves.toBe('saved');
+    await routeChangesDrawn();
     expect(screen.getByText('details')).toBeInTheDocument();
     expect(screen.getByText('home 0')).toBeVisible();
     settle();
@@ -139,10 +144,11 @@ describe('Navigator pages', () => {
     expect(screen.getByText('home 1')).toBeVisible();
   });
 
-  it('builds named routes and tells a view the name of its route', () => {
+  it('builds named routes and tells a view the name of its route', async () => {
     const { nav } = renderNavigator(<RouteName />);
     expect(screen.getByText('route /')).toBeInTheDocument();
     act(() => void nav().pushNamed('/patients'));
+    await routeChangesDrawn();
     expect(screen.getByText('route /patients')).toBeInTheDocument();
   });
 
@@ -203,10 +209,11 @@ describe('Navigator pages', () => {
     expect(screen.getByText('are you sure')).toBeInTheDocument();
   });
 
-  it('scales the page transition by the time dilation', () => {
+  it('scales the page transition by the time dilation', async () => {
     setTimeDilation(0.4);
     const { nav } = renderNavigator();
     act(() => void nav().push(() => <p>fast</p>));
+    await routeChangesDrawn();
     const page = screen.getByText('fast').parentElement!;
     expect(page.style.animation).toContain('140ms');
     settle(139);
@@ -215,12 +222,26 @@ describe('Navigator pages', () => {
     expect(screen.getByText('home 0')).not.toBeVisible();
   });
 
-  it('lets only the top route be used', () => {
+  it('lets only the top route be used, keeping the pages a transition moves out of reach of taps until it ends', async () => {
     const { nav } = renderNavigator();
-    act(() => void nav().push(() => <p>top page</p>));
+    const route = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+    const reach = (text: string) => [route(text).hasAttribute('inert'), route(text).style.pointerEvents];
+    act(() => void nav().push(() => <p>top page</p>, { name: '/top' }));
+    await routeChangesDrawn();
+    expect(reach('home 0')).toEqual([false, 'none']);
+    expect(reach('top page')).toEqual([false, '']);
     settle();
-    expect(screen.getByText('home 0').closest('[inert]')).not.toBeNull();
-    expect(screen.getByText('top page').closest('[inert]')).toBeNull();
+    expect(reach('home 0')).toEqual([true, 'none']);
+
+    act(() => void showDialog(nav(), () => <p>over the page</p>));
+    expect(reach('top page')).toEqual([true, 'none']);
+    act(() => nav().pop());
+    expect(reach('top page')).toEqual([false, '']);
+
+    act(() => nav().pop());
+    await routeChangesDrawn();
+    expect(reach('top page')).toEqual([false, 'none']);
+    expect(reach('home 0')).toEqual([false, '']);
   });
 });
 
@@ -233,6 +254,7 @@ describe('the push guard', () => {
       second = of('home').nav.pushNamed('/patients');
     });
     await expect(second).resolves.toBeUndefined();
+    await routeChangesDrawn();
     expect(screen.getAllByText('vitals')).toHaveLength(1);
     expect(screen.queryByText('patients')).toBeNull();
 
@@ -240,13 +262,16 @@ describe('the push guard', () => {
     act(() => of('vitals').nav.pop());
     settle();
     act(() => void of('home').nav.push(() => <Page label="vitals" />));
+    await routeChangesDrawn();
     expect(screen.getAllByText('vitals')).toHaveLength(1);
   });
 
-  it('lets the page just pushed push at once, and a route show one dialog after another', () => {
+  it('lets the page just pushed push at once, and a route show one dialog after another', async () => {
     const of = renderStack();
     act(() => void of('home').nav.push(() => <Page label="photo" />));
+    await routeChangesDrawn();
     act(() => void of('photo').nav.push(() => <Page label="measure" />));
+    await routeChangesDrawn();
     expect(screen.getByText('measure')).toBeInTheDocument();
     act(() => {
       void showDialog(of('measure').nav, () => <AlertDialog title="first" />);
@@ -255,14 +280,45 @@ describe('the push guard', () => {
     expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2);
   });
 
-  it('lets a page push from the sheet it shows while the sheet still rises', () => {
+  it('lets a page push from the sheet it shows while the sheet still rises', async () => {
     const of = renderStack();
     act(() => void of('home').nav.push(() => <Page label="photo" />));
     settle();
     // The sheet's entry pushes with the page's navigator while the sheet still rises.
     act(() => void showDialog(of('photo').nav, () => <p>sheet</p>));
     act(() => void of('photo').nav.push(() => <Page label="measure" />));
+    await routeChangesDrawn();
     expect(screen.getByText('measure')).toBeInTheDocument();
+  });
+});
+
+describe('the push guard and bottom sheets', () => {
+  it('drops a second sheet of a route while its first rises, and takes one once it has closed', async () => {
+    const of = renderStack();
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      void showModalBottomSheet(of('home').nav, () => <p>sources</p>);
+      second = showModalBottomSheet(of('home').nav, () => <p>sources</p>);
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByText('sources')).toHaveLength(1);
+
+    settle();
+    act(() => of('home').nav.pop());
+    settle();
+    act(() => void showModalBottomSheet(of('home').nav, () => <p>sources</p>));
+    expect(screen.getAllByText('sources')).toHaveLength(1);
+  });
+
+  it("takes the page a rising sheet's entry pushes, and a dialog over the sheet", async () => {
+    const of = renderStack();
+    act(() => void showModalBottomSheet(of('home').nav, () => <p>sources</p>));
+    act(() => void showDialog(of('home').nav, () => <AlertDialog title="No camera" />));
+    expect(screen.getByRole('dialog', { name: 'No camera' })).toBeInTheDocument();
+    act(() => void of('home').nav.push(() => <Page label="measure" />));
+    await routeChangesDrawn();
+    expect(screen.getByText('measure')).toBeInTheDocument();
+    expect(screen.getByText('sources')).toBeInTheDocument();
   });
 });
 
@@ -345,7 +401,7 @@ describe('useRouteStatus', () => {
 });
 
 describe('Navigator and animations', () => {
-  it('pauses the animations of a page while another page covers it, and resumes them when it is shown again', () => {
+  it('pauses the animations of a page while another page covers it, and resumes them when it is shown again', async () => {
     const clock = new ManualFrameClock();
     const restore = setFrameClock(clock);
     let controller!: AnimationController;
@@ -369,6 +425,7 @@ describe('Navigator and animations', () => {
       clock.advance(2000, 50);
       expect(controller.value).toBeCloseTo(0.3, 6);
       act(() => nav().pop());
+      await routeChangesDrawn();
       clock.advance(700, 50);
       expect(controller.value).toBe(1);
     } finally {

@@ -15,6 +15,7 @@ import {
 import { TickerMode } from './animation_react';
 import { PageBoundary } from './page_boundary';
 import { openBackChannel } from './system_chrome';
+import { inNextTask, styleNow } from './tasks';
 import { getTimeDilation } from './time_dilation';
 
 /** A place on the navigation stack: a page, or a popup (dialog, bottom sheet) over the pages. */
@@ -86,11 +87,16 @@ class NavigationStack {
   #routes: Record<string, () => ReactNode> = {};
   /** For each route, the page it pushed last: a push while that page is still coming in is a double tap. */
   readonly #lastPushed = new Map<number, number>();
+  /** For each route, the bottom sheet it pushed last: a second sheet while that one rises is a double tap. */
+  readonly #lastSheet = new Map<number, number>();
   #onDepthChange: (depth: number) => void = () => undefined;
   readonly #settle = new Map<number, (value: unknown) => void>();
   readonly #willPop = new Map<number, WillPop[]>();
   readonly #timers = new Map<number, ReturnType<typeof setTimeout>>();
   readonly #listeners = new Set<() => void>();
+  readonly #viewListeners = new Set<() => void>();
+  /** Cancels the view's update planned for a later task, when one is. */
+  #viewUpdate: (() => void) | undefined;
 
   constructor() {
     this.api = this.apiFor(FIRST_ROUTE.id);
@@ -100,14 +106,18 @@ class NavigationStack {
   apiFor(from: number): NavigatorState {
     return {
       push: (build, options) =>
-        this.#guardedPush(from, true, () => this.#push(build(), { name: options?.name, popup: false }, null)),
+        this.#guardedPush(from, 'page', () =>
+          this.#push(build(), { name: options?.name, popup: false }, null),
+        ),
       pushNamed: (name) => {
         const build = this.#routes[name];
         if (!build) return Promise.reject(new Error(`No route named ${name}`));
-        return this.#guardedPush(from, true, () => this.#push(build(), { name, popup: false }, null));
+        return this.#guardedPush(from, 'page', () => this.#push(build(), { name, popup: false }, null));
       },
       pushPopup: (build, options) =>
-        this.#guardedPush(from, false, () => this.#push(build(), { popup: true }, options)),
+        this.#guardedPush(from, options.placement === 'bottom' ? 'sheet' : 'dialog', () =>
+          this.#push(build(), { popup: true }, options),
+        ),
       pop: (result) => this.#pop(result),
       popUntil: (predicate) => this.#popUntil(predicate),
       maybePop: () => this.#maybePop(),
@@ -131,6 +141,18 @@ class NavigationStack {
     this.#listeners.add(listener);
     return () => {
       this.#listeners.delete(listener);
+    };
+  };
+
+  /**
+   * For the navigator's own view. A page pushed or popped reaches it in a later task: the tap that
+   * asked for it ends soon, and the page is built, styled and laid out in tasks of their own. Every
+   * other change reaches it at once.
+   */
+  readonly subscribeView = (listener: () => void): (() => void) => {
+    this.#viewListeners.add(listener);
+    return () => {
+      this.#viewListeners.delete(listener);
     };
   };
 
@@ -188,6 +210,7 @@ class NavigationStack {
   dispose(): void {
     for (const timer of this.#timers.values()) clearTimeout(timer);
     this.#timers.clear();
+    this.#viewUpdate?.();
   }
 
   #live(): readonly Entry[] {
@@ -196,15 +219,22 @@ class NavigationStack {
 
   /**
    * Two taps handled in one task both push: a push of a route while the page it pushed before is
-   * still coming in is dropped, and settles at once without a result. Popups do not hold the route
-   * back, so that a page may show one message after another.
+   * still coming in is dropped, and settles at once without a result; so is a second bottom sheet
+   * while its first one rises. Dialogs do not hold the route back, so that a page may show one
+   * message after another, and a sheet does not hold back the page its entries push.
    */
-  #guardedPush<T>(from: number, page: boolean, push: () => Promise<T | undefined>): Promise<T | undefined> {
-    const last = this.#lastPushed.get(from);
-    if (this.#entries.some((e) => e.scope.id === last && e.phase === 'entering')) {
+  #guardedPush<T>(
+    from: number,
+    kind: 'page' | 'sheet' | 'dialog',
+    push: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const entering = (id: number | undefined) =>
+      this.#entries.some((e) => e.scope.id === id && e.phase === 'entering');
+    if (entering(this.#lastPushed.get(from)) || (kind === 'sheet' && entering(this.#lastSheet.get(from)))) {
       return Promise.resolve(undefined);
     }
-    if (page) this.#lastPushed.set(from, this.#nextId);
+    if (kind === 'page') this.#lastPushed.set(from, this.#nextId);
+    if (kind === 'sheet') this.#lastSheet.set(from, this.#nextId);
     return push();
   }
 
@@ -214,17 +244,20 @@ class NavigationStack {
     const result = new Promise<T | undefined>((resolve) => {
       this.#settle.set(id, resolve as (value: unknown) => void);
     });
+    if (!popup) releaseFocus();
     this.#entries = [...this.#entries, entry];
     this.#begin(id, 'entering');
-    this.#changed(true);
+    this.#changed(true, !popup);
     return result;
   }
 
   #pop(result: unknown, animate = true): void {
     if (this.depth <= 1) return;
-    const { id } = this.top.scope;
+    const { id, route } = this.top.scope;
+    if (!route.popup) releaseFocus();
     this.#willPop.delete(id);
     this.#lastPushed.delete(id);
+    this.#lastSheet.delete(id);
     if (animate) {
       this.#begin(id, 'exiting');
     } else {
@@ -233,7 +266,7 @@ class NavigationStack {
     }
     const settle = this.#settle.get(id);
     this.#settle.delete(id);
-    this.#changed(true);
+    this.#changed(true, !route.popup);
     settle?.(result);
   }
 
@@ -272,7 +305,7 @@ class NavigationStack {
         this.#timers.delete(id);
         if (phase === 'entering') this.#replace(id, { phase: 'idle', ms: 0 });
         else this.#entries = this.#entries.filter((e) => e.scope.id !== id);
-        this.#changed(false);
+        this.#changed(false, false);
       }, ms),
     );
   }
@@ -286,10 +319,28 @@ class NavigationStack {
     this.#timers.delete(id);
   }
 
-  #changed(depthMayChange: boolean): void {
+  #changed(depthMayChange: boolean, viewLater: boolean): void {
     if (depthMayChange) this.#onDepthChange(this.depth);
     for (const listener of [...this.#listeners]) listener();
+    if (viewLater) this.#viewUpdate ??= inNextTask(() => this.#updateView());
+    else this.#updateView();
   }
+
+  #updateView(): void {
+    this.#viewUpdate?.();
+    this.#viewUpdate = undefined;
+    for (const listener of [...this.#viewListeners]) listener();
+  }
+}
+
+/**
+ * Takes the focus from the control that has it (the one a tap just used) before its page is made
+ * inert: a page made inert around the focus has the browser bring the styles of the whole page up
+ * to date at once, in the tap's own task.
+ */
+function releaseFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
 const StackContext = createContext<NavigationStack | null>(null);
@@ -378,6 +429,18 @@ const EASE_OUT = 'cubic-bezier(0.67, 0.03, 0.65, 0.09)';
 const PAGE_BACKGROUND = '#FAFAFA';
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
+/**
+ * Whether the page at `index` is one a page transition moves: the page leaving, or the page that the
+ * one coming in or leaving lies over, with no popup above them. Such a page is kept out of reach by
+ * its pointer events alone until the transition ends: made inert, it would have all of its styles
+ * brought up to date at once, in the task that starts the transition.
+ */
+function inPageTransition(entries: readonly Entry[], index: number, covered: number): boolean {
+  if (entries[index].phase === 'exiting') return true;
+  const above = entries.slice(index + 1);
+  return index >= covered && above.length > 0 && above[0].phase !== 'idle' && above.every((e) => !e.popup);
+}
+
 function animation(name: string, ms: number, curve: string): string {
   return `corvana-${name} ${ms}ms ${curve} both`;
 }
@@ -394,7 +457,7 @@ function pageAnimation(entry: Entry, above: Entry | undefined): string | undefin
 export function Navigator(props: { home: ReactNode; routes: Record<string, () => ReactNode> }): JSX.Element {
   const [stack] = useState(() => new NavigationStack());
   // The prerendered first frame shows the same first route, so the app can take it over as it is.
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const entries = useSyncExternalStore(stack.subscribeView, stack.snapshot, stack.snapshot);
   useLayoutEffect(() => {
     stack.setRoutes(props.routes);
   });
@@ -408,6 +471,16 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
     };
   }, [stack]);
   useEffect(() => () => stack.dispose(), [stack]);
+  const view = useRef<HTMLDivElement>(null);
+  const pages = entries
+    .filter((e) => !e.popup)
+    .map((e) => `${e.scope.id} ${e.phase}`)
+    .join();
+  useLayoutEffect(() => {
+    // A page just built, or uncovered, is styled in the task that built it: all of its first frame
+    // in one task runs over 50 ms at a phone's speed.
+    if (view.current) styleNow(view.current);
+  }, [pages]);
 
   const top = entries.findLast((e) => e.phase !== 'exiting');
   // Everything under the topmost settled page is covered by it and hidden, though still mounted, and
@@ -418,7 +491,7 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
   });
   return (
     <StackContext.Provider value={stack}>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div ref={view} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <style>{KEYFRAMES}</style>
         {entries.map((entry, i) => (
           <RouteContext.Provider key={entry.scope.id} value={entry.scope}>
@@ -434,7 +507,7 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
               ) : (
                 <div
                   data-route={entry.scope.route.name}
-                  inert={entry !== top}
+                  inert={entry !== top && !inPageTransition(entries, i, covered)}
                   style={{
                     position: 'absolute',
                     inset: 0,
@@ -443,6 +516,7 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
                     isolation: 'isolate',
                     background: PAGE_BACKGROUND,
                     visibility: i < covered ? 'hidden' : undefined,
+                    pointerEvents: entry === top ? undefined : 'none',
                     animation: pageAnimation(entry, entries[i + 1]),
                     boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
                   }}

@@ -9,6 +9,7 @@ import { AssessInitial } from '../bloc/assess_state';
 import { AuthBloc } from '../bloc/auth_bloc_bloc';
 import { AuthAuthenticated } from '../bloc/auth_bloc_state';
 import { URL } from '../models/url';
+import { routeChangesDrawn } from './route_changes';
 import { User } from '../models/user';
 import type { UserRepository } from '../repositories/user_repository';
 
@@ -65,7 +66,9 @@ export async function renderFormPage(page: () => ReactNode) {
   // The pages are built, and start their loads, the moment they are pushed: updates made inside an
   // act render only when it ends, so the push has an act of its own before the transitions run.
   act(() => void navigator!.pushNamed('/patients'));
+  await routeChangesDrawn();
   act(() => void fromPatients!.push(page));
+  await routeChangesDrawn();
   await settle();
   return { navigator: () => navigator!, assessBloc };
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { Navigator, useNavigator } from '../platform/navigator';
+import { routeChangesDrawn } from './route_changes';
 import { nearInstantTransitions } from './time_dilation';
 
 /** Page transitions finish almost at once in each test; spies are restored after it. */
@@ -18,5 +19,6 @@ export async function openFormPage(build: () => ReactNode, title: string): Promi
   }
   render(<Navigator home={<Home />} routes={{}} />);
   fireEvent.click(screen.getByText('open'));
+  await routeChangesDrawn();
   await screen.findByRole('heading', { name: title });
 }

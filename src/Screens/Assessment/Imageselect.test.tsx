@@ -83,6 +83,16 @@ describe('Imageselect', () => {
     expect(screen.getByText('Tap image to change')).toBeVisible();
   });
 
+  it('opens one sheet for two taps on the photograph handled in one task', async () => {
+    await renderFormPage(() => <Imageselect patient={patient} long={false} />);
+    act(() => {
+      fireEvent.click(area());
+      fireEvent.click(area());
+    });
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it.each([
     ['Photo Library', 'measure 0 2021-03-05 false none'],
     ['Camera', 'measure 1 2021-03-05 false none'],

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { showModalBottomSheet } from '../../platform/dialogs';
 import { Icon } from '../../platform/icons';
 import { useNetworkImage } from '../../platform/network_image';
@@ -30,9 +30,6 @@ export function Imageselect(props: {
   const navigator = useNavigator();
   // Read once: a photograph measured from here does not change this page.
   const [picture] = useState(() => props.woundAssessment?.picture || undefined);
-  // Two taps handled in one task would open two sheets.
-  const choosing = useRef(false);
-
   const { patient, long, date, woundAssessment } = props;
 
   function openMeasure(source: PhotoSource) {
@@ -47,14 +44,8 @@ export function Imageselect(props: {
     ));
   }
 
-  async function choosePhoto() {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      await showPhotoChoice(navigator, openMeasure);
-    } finally {
-      choosing.current = false;
-    }
+  function choosePhoto() {
+    void showPhotoChoice(navigator, openMeasure);
   }
 
   function openSizes(record: WoundAssessment) {
@@ -65,12 +56,7 @@ export function Imageselect(props: {
     <FormPage>
       <FormGap height={32} />
       <p className="imageselect__hint">Tap image to change</p>
-      <button
-        type="button"
-        className="imageselect__area"
-        aria-label="Wound photograph"
-        onClick={() => void choosePhoto()}
-      >
+      <button type="button" className="imageselect__area" aria-label="Wound photograph" onClick={choosePhoto}>
         {picture !== undefined ? <Photo address={picture} /> : <Icon codePoint={CAMERA} color="#424242" />}
       </button>
       <FormFooter

@@ -16,6 +16,7 @@ import { WoundAssessment } from '../../models/woundassessment';
 import type { UserRepository } from '../../repositories/user_repository';
 import { heldBytes } from '../../test/pictures';
 import { WoundMeasure } from './WoundMeasure';
+import { routeChangesDrawn } from '../../test/route_changes';
 
 vi.mock('../../platform/image_picker', () => ({ pickImage: vi.fn() }));
 
@@ -95,6 +96,7 @@ async function openPage(props: { woundAssessment?: WoundAssessment; date?: strin
     </MultiBlocProvider>,
   );
   fireEvent.click(screen.getByText('photo page'));
+  await routeChangesDrawn();
   // The pick answers.
   await act(async () => undefined);
 }

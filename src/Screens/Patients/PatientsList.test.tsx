@@ -13,6 +13,7 @@ import { deferred } from '../../test/deferred';
 import { expectRowsToEnter } from '../../test/rows_enter';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { PatientsList } from './PatientsList';
+import { routeChangesDrawn } from '../../test/route_changes';
 
 const frames = manualFrameClock();
 
@@ -45,6 +46,7 @@ function renderList() {
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search Patient' });
+const coveredField = () => screen.getByPlaceholderText('Search Patient');
 const cards = () => screen.queryAllByTestId('patient-card');
 const names = () => cards().map((card) => card.querySelector('.record-card__name')?.textContent);
 const message = () => screen.queryByText('No Records. Please search by there characters');
@@ -186,9 +188,9 @@ describe('PatientsList top bar and taps', () => {
     renderList();
     await searchFor('smi', [patient(1, 'Smith')]);
     fireEvent.click(screen.getByRole('button', { name: 'add' }));
-    // Seen before anything else can run: the form's entrance has begun, the list is still shown under it.
-    screen.getByRole('heading', { name: 'Add a new patient' });
-    expect(field().closest('[inert]')).not.toBeNull();
+    // The form lies over the list, which it makes inert once it is in.
+    await screen.findByRole('heading', { name: 'Add a new patient' });
+    await waitFor(() => expect(coveredField().closest('[inert]')).not.toBeNull());
     // The form's own Back, above the list's back arrow.
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add a new patient' })).toBeNull());
@@ -199,6 +201,7 @@ describe('PatientsList top bar and taps', () => {
   it('pops itself from the back arrow', async () => {
     render(<Navigator home={<Home />} routes={{}} />);
     fireEvent.click(screen.getByText('open list'));
+    await routeChangesDrawn();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Patients' })).toBeNull());
   });
@@ -208,10 +211,12 @@ describe('PatientsList top bar and taps', () => {
     await searchFor('smi', [patient(1, 'Smith'), patient(2, 'Smit')]);
     fireEvent.click(screen.getByRole('button', { name: 'Mr Test Smit' }));
     // The pushed page makes the list inert under it.
-    expect(field().closest('[inert]')).not.toBeNull();
-    await waitFor(() => expect(screen.getByTestId('patient-home')).toBeInTheDocument());
-    expect(within(screen.getByTestId('patient-home')).getByRole('heading', { level: 1 })).toHaveTextContent(
-      'Mr Test Smit',
+    await waitFor(() => expect(coveredField().closest('[inert]')).not.toBeNull());
+    // The home page shows its content a moment after it is in.
+    await waitFor(() =>
+      expect(within(screen.getByTestId('patient-home')).getByRole('heading', { level: 1 })).toHaveTextContent(
+        'Mr Test Smit',
+      ),
     );
   });
 

@@ -6,6 +6,7 @@ import { Patient } from '../../models/patient';
 import { manualFrameClock } from '../../test/frame_clock';
 import { fullMember, navigator, renderApp } from './team_testing';
 import { TeamHomeScreen } from './TeamHomeScreen';
+import { routeChangesDrawn } from '../../test/route_changes';
 
 const frames = manualFrameClock();
 
@@ -39,6 +40,7 @@ async function pass(ms: number) {
 async function openMember(team = fullMember()) {
   renderApp(() => <TeamHomeScreen team={team} />);
   fireEvent.click(screen.getByText('open page'));
+  await routeChangesDrawn();
   await pass(400);
   return team;
 }
@@ -63,6 +65,7 @@ describe('TeamHomeScreen', () => {
   it('shows the empty page colour for 200 ms, then the profile tab over the bar', async () => {
     renderApp(() => <TeamHomeScreen team={fullMember()} />);
     fireEvent.click(screen.getByText('open page'));
+    await routeChangesDrawn();
     await pass(190);
     expect(page()).toBeEmptyDOMElement();
     await pass(20);
@@ -137,6 +140,7 @@ describe('TeamHomeScreen', () => {
     await act(async () => {
       void navigator.push(() => <TeamHomeScreen team={fullMember({ lastname: 'Other' })} />);
     });
+    await routeChangesDrawn();
     await pass(400);
     expect(shownTab()).toBe('profile');
     expect(selected()).toEqual([true, false, false]);

@@ -7,6 +7,7 @@ import { manualFrameClock } from '../../test/frame_clock';
 import { fullMember, renderApp, SERVER } from './team_testing';
 import { TeamProfileScreen } from './TeamProfileScreen';
 import { heldPicture } from '../../test/pictures';
+import { routeChangesDrawn } from '../../test/route_changes';
 
 const frames = manualFrameClock();
 
@@ -18,6 +19,7 @@ async function openProfile(team: Team, options: { signedIn?: boolean } = {}) {
   const controller = new AnimationController({ duration: 600 });
   renderApp(() => <TeamProfileScreen animationController={controller} team={team} />, options);
   fireEvent.click(screen.getByText('open page'));
+  await routeChangesDrawn();
   const card = await screen.findByTestId('team-information');
   act(() => frames.clock.advance(600));
   return card;

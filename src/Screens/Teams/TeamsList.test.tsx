@@ -14,6 +14,7 @@ import { FetchDataException, UnauthenticatedException } from '../../utils/app_ex
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
 import { expectRowsToEnter } from '../../test/rows_enter';
+import { routeChangesDrawn } from '../../test/route_changes';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { TeamsList } from './TeamsList';
 
@@ -154,6 +155,7 @@ describe('TeamsList loading', () => {
     const errors = vi.spyOn(console, 'error');
     renderApp(<Home />);
     fireEvent.click(screen.getByText('open list'));
+    await routeChangesDrawn();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(title()).toBeNull());
     await act(async () => answer.resolve([member(1)]));

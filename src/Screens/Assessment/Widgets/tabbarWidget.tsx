@@ -24,15 +24,20 @@ export function TabBarWidget(props: {
   const navigator = useNavigator();
   const display = useDisplay();
   const [index, setIndex] = useState(0);
-  const [indicator, setIndicator] = useState({ left: 0, width: 0 });
+  // Unknown until the bar has been laid out; it then shows where it belongs, without sliding there.
+  const [indicator, setIndicator] = useState<{ left: number; width: number }>();
+  // Its first place is read once the first frame has been painted, from the layout that frame made
+  // (read while the page is built, it would lay the whole page out in the tap's task), and before
+  // the hidden views are built.
+  const laidOut = useAfterFirstFrame();
   const hiddenViewsBuilt = useAfterFirstFrame();
   const pager = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
 
   useLayoutEffect(() => {
     const tab = tabRefs.current[index];
-    if (tab) setIndicator({ left: tab.offsetLeft, width: tab.offsetWidth });
-  }, [index, display.width]);
+    if (laidOut && tab) setIndicator({ left: tab.offsetLeft, width: tab.offsetWidth });
+  }, [laidOut, index, display.width]);
 
   function select(next: number) {
     setIndex(next);
@@ -80,7 +85,7 @@ export function TabBarWidget(props: {
               <span>{tab.text}</span>
             </button>
           ))}
-          <div className="tab-bar-widget__indicator" style={indicator} />
+          <div className="tab-bar-widget__indicator" style={indicator ?? { display: 'none' }} />
         </div>
       </header>
       <div ref={pager} className="tab-bar-widget__views">

@@ -132,7 +132,7 @@ describe('TeamCardView', () => {
   it("opens the member's page for the card's own record from a tap on the card", async () => {
     const card = renderCard(johan);
     fireEvent.click(screen.getByRole('button', { name: 'Dr Johan van der Merwe' }));
-    expect(card.closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(card.closest('[inert]')).not.toBeNull());
     const details = await screen.findByTestId('team-information');
     expect(details).toHaveTextContent('Vascular Surgery');
     expect(launch).not.toHaveBeenCalled();

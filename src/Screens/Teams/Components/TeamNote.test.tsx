@@ -6,6 +6,7 @@ import type { Team } from '../../../models/team';
 import { FetchDataException, UnauthenticatedException } from '../../../utils/app_exceptions';
 import { fullMember, navigator, renderApp } from '../team_testing';
 import { TeamNote } from './TeamNote';
+import { routeChangesDrawn } from '../../../test/route_changes';
 
 let update: MockInstance<TeamDS['teamNotesUpdate']>;
 /** The notes each request carried, taken when it went out. */
@@ -38,6 +39,7 @@ function deferred() {
 async function openNotes(team: Team) {
   renderApp(() => <TeamNote team={team} />);
   fireEvent.click(screen.getByText('open page'));
+  await routeChangesDrawn();
   return (await screen.findByRole('textbox', { name: 'Notes' })) as HTMLTextAreaElement;
 }
 

@@ -8,6 +8,7 @@ import { nearInstantTransitions } from '../../../test/time_dilation';
 import { fullMember, navigator, renderApp } from '../team_testing';
 import { TeamPatientListView } from './TeamPatientListView';
 import { heldPicture } from '../../../test/pictures';
+import { routeChangesDrawn } from '../../../test/route_changes';
 
 let search: MockInstance<PatientDS['search']>;
 
@@ -35,15 +36,16 @@ const cards = () => screen.queryAllByTestId('member-patient-card');
 
 async function openTab(answer: Promise<Patient[]>, team = fullMember()) {
   search.mockReturnValueOnce(answer);
+  // Taken up at once: a failed answer is the page's to handle once it is built, a task later.
+  const landed = answer.then(
+    () => undefined,
+    () => undefined,
+  );
   renderApp(() => <TeamPatientListView team={team} />);
   fireEvent.click(screen.getByText('open page'));
+  await routeChangesDrawn();
   await screen.findByRole('heading', { level: 1 });
-  await act(() =>
-    answer.then(
-      () => undefined,
-      () => undefined,
-    ),
-  );
+  await act(() => landed);
   return team;
 }
 
@@ -118,6 +120,7 @@ describe('TeamPatientListView', () => {
     search.mockReturnValueOnce(late);
     renderApp(() => <TeamPatientListView team={fullMember()} />);
     fireEvent.click(screen.getByText('open page'));
+    await routeChangesDrawn();
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).toBeNull());
     await act(async () => answer([patient(1)]));
