@@ -61,6 +61,11 @@ describe('jsonDecode keeps integers and reals apart', () => {
       '{"":2.5,"t":true,"f":false,"n":null}',
       { '': r(2.5), t: true, f: false, n: null },
     ],
+    [
+      'a key led by a digit that is no index',
+      '{"a":1.0,"1b":2,"-1":3.5}',
+      { a: r(1), '1b': 2, '-1': r(3.5) },
+    ],
     ['a bare text', ' "7.0" ', '7.0'],
     ['a bare literal', 'false', false],
   ])('follows %s', (_, text, expected) => {
