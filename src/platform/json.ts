@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { nextTask } from './tasks';
+import { inSlices, nextTask } from './tasks';
 
 /** A JSON number written with a decimal point or an exponent; a plain `number` is a JSON integer. */
 export class JsonReal {
@@ -89,23 +89,30 @@ function passValue(text: string, value: unknown, at: number, c: number): number 
 // Each character the walk looks at is read once: white space, rare in an answer, is skipped where
 // it is met.
 
-function passArray(text: string, array: unknown[], at: number): number {
-  for (let i = 0; i < array.length; i++) {
-    let c = text.charCodeAt(at);
+/** Steps over element `i` of the array, at `at` (past the element before it, or the opening bracket). */
+function passElement(text: string, array: unknown[], i: number, at: number): number {
+  let c = text.charCodeAt(at);
+  if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
+  if (i > 0) {
+    if (c !== COMMA) return GAVE_UP;
+    c = text.charCodeAt(++at);
     if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
-    if (i > 0) {
-      if (c !== COMMA) return GAVE_UP;
-      c = text.charCodeAt(++at);
-      if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
-    }
-    const item = array[i];
-    if (typeof item === 'number') {
-      if ((at = passNumber(text, at, c)) === GAVE_UP) return GAVE_UP;
-      if (lastReal) array[i] = new JsonReal(item);
-    } else if ((at = passValue(text, item, at, c)) === GAVE_UP) return GAVE_UP;
   }
+  const item = array[i];
+  if (typeof item !== 'number') return passValue(text, item, at, c);
+  if ((at = passNumber(text, at, c)) !== GAVE_UP && lastReal) array[i] = new JsonReal(item);
+  return at;
+}
+
+/** Steps over an array's closing bracket, at `at` (past its last element). */
+function passArrayEnd(text: string, at: number): number {
   at = skipSpace(text, at);
   return text.charCodeAt(at) === 0x5d ? at + 1 : GAVE_UP;
+}
+
+function passArray(text: string, array: unknown[], at: number): number {
+  for (let i = 0; i < array.length && at !== GAVE_UP; i++) at = passElement(text, array, i, at);
+  return at === GAVE_UP ? GAVE_UP : passArrayEnd(text, at);
 }
 
 function passObject(text: string, object: Record<string, unknown>, at: number): number {
@@ -139,6 +146,11 @@ function passObject(text: string, object: Record<string, unknown>, at: number): 
   return text.charCodeAt(at) === 0x7d ? at + 1 : GAVE_UP;
 }
 
+/** Whether the walk has ended where the text does. */
+function endsText(text: string, at: number): boolean {
+  return at !== GAVE_UP && skipSpace(text, at) === text.length;
+}
+
 /** `parsed` (the platform parser's result for `text`) with its reals marked, or undefined where the walk gave up. */
 function markReals(text: string, parsed: unknown): Json | undefined {
   let value = parsed;
@@ -148,7 +160,20 @@ function markReals(text: string, parsed: unknown): Json | undefined {
     at = passNumber(text, at, c);
     if (lastReal) value = new JsonReal(parsed);
   } else at = passValue(text, parsed, at, c);
-  return at === GAVE_UP || skipSpace(text, at) !== text.length ? undefined : (value as Json);
+  return endsText(text, at) ? (value as Json) : undefined;
+}
+
+/** `markReals` for a list, its elements walked in slices between which the page runs. */
+async function markListInSlices(text: string, list: unknown[]): Promise<Json | undefined> {
+  // Past the opening bracket: the platform parser has seen that the text is this list.
+  let at = skipSpace(text, 0) + 1;
+  let i = 0;
+  await inSlices(() => {
+    if (i === list.length || at === GAVE_UP) return true;
+    at = passElement(text, list, i++, at);
+    return false;
+  });
+  return at !== GAVE_UP && endsText(text, passArrayEnd(text, at)) ? (list as Json) : undefined;
 }
 
 // The platform parser does the work; the walk through the text marks the reals. Where the walk
@@ -162,15 +187,18 @@ export function jsonDecode(text: string): Json {
   return withReals(text, JSON.parse(text));
 }
 
-// Below this length an answer is decoded in one go; above it the walk gets a task of its own.
+// Below this length an answer is decoded in one go. Above it the parse gets a task of its own,
+// after the one that made the text, and so does the walk, a list's elements in slices.
 const SLICED_FROM_LENGTH = 64 * 1024;
 
-/** `jsonDecode`, with the parse and the walk of a long text each in a task of its own. */
+/** `jsonDecode`, with the parse and the walk of a long text in tasks of their own. */
 export async function jsonDecodeInSlices(text: string): Promise<Json> {
   if (text.length < SLICED_FROM_LENGTH) return jsonDecode(text);
+  await nextTask();
   const parsed: unknown = JSON.parse(text);
   await nextTask();
-  return withReals(text, parsed);
+  const marked = Array.isArray(parsed) ? await markListInSlices(text, parsed) : markReals(text, parsed);
+  return marked ?? decodeLossless(text);
 }
 
 function requireFinite(value: number): void {
