@@ -19,10 +19,12 @@ function present(value: Json | undefined): Json | undefined {
 }
 
 // The `as` readers take the value the parser looked up itself: a record's parser reads the same keys
-// of thousands of records, and each of its own look-ups learns the one shape they share.
+// of thousands of records, and each of its own look-ups learns the one shape they share. A value of
+// the kind asked for is taken first: none of those is null or what an inherited name gives.
 
 /** The integer found under `key`, or undefined when it is missing or null. */
 export function asInt(value: Json | undefined, key: string): number | undefined {
+  if (typeof value === 'number') return value;
   const found = present(value);
   if (found === undefined) return undefined;
   if (typeof found !== 'number') throw wrongKind(key, 'an integer', found);
@@ -31,6 +33,7 @@ export function asInt(value: Json | undefined, key: string): number | undefined 
 
 /** The real found under `key`, or undefined when it is missing or null. */
 export function asReal(value: Json | undefined, key: string): number | undefined {
+  if (value instanceof JsonReal) return value.value;
   const found = present(value);
   if (found === undefined) return undefined;
   if (!(found instanceof JsonReal)) throw wrongKind(key, 'a real', found);
@@ -39,6 +42,7 @@ export function asReal(value: Json | undefined, key: string): number | undefined
 
 /** The text found under `key`, or undefined when it is missing or null. */
 export function asText(value: Json | undefined, key: string): string | undefined {
+  if (typeof value === 'string') return value;
   const found = present(value);
   if (found === undefined) return undefined;
   if (typeof found !== 'string') throw wrongKind(key, 'a text', found);
