@@ -62,7 +62,7 @@ export function asList<T>(
     return undefined;
   }
   if (!Array.isArray(found)) throw wrongKind(key, 'an array', found);
-  return found.map((element, i) => read(elementAt(element, key, i)));
+  return readEach(found, key, read);
 }
 
 export function readInt(object: JsonObject, key: string): number | undefined {
@@ -104,6 +104,13 @@ function elementAt(value: Json, list: string, i: number): JsonObject {
   return value;
 }
 
+/** Each element of a list read as an object through `read`, in order; a loop, which the long answers' lists run faster than `map`. */
+function readEach<T>(elements: Json[], list: string, read: (element: JsonObject) => T): T[] {
+  const records: T[] = [];
+  for (let i = 0; i < elements.length; i++) records.push(read(elementAt(elements[i], list, i)));
+  return records;
+}
+
 export function requireArray(value: Json | undefined, what: string): Json[] {
   if (!Array.isArray(value)) throw wrongKind(what, 'an array', value);
   return value;
@@ -111,7 +118,7 @@ export function requireArray(value: Json | undefined, what: string): Json[] {
 
 /** Reads every element of an array as an object through `read`, in order. */
 export function readArrayOf<T>(value: Json | undefined, what: string, read: (element: JsonObject) => T): T[] {
-  return requireArray(value, what).map((element, i) => read(elementAt(element, what, i)));
+  return readEach(requireArray(value, what), what, read);
 }
 
 /** `readArrayOf` for a long answer: the elements are read in slices, between which the page runs. */
