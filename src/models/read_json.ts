@@ -1,5 +1,12 @@
-import { isJsonObject, JsonReal, kindOf, type Json, type JsonObject } from '../platform/json';
-import { inSlices } from '../platform/tasks';
+import {
+  DECODE_SLICE_MS,
+  isJsonObject,
+  JsonReal,
+  kindOf,
+  type Json,
+  type JsonObject,
+} from '../platform/json';
+import { inSlices, nextTask } from '../platform/tasks';
 
 // Record parsers read the decoded answer key by key: a missing key or null leaves the member
 // unset, any other value of the wrong kind fails the whole parse naming the key.
@@ -134,6 +141,9 @@ export async function readArrayOfInSlices<T>(
     if (i === elements.length) return true;
     records.push(read(elementAt(elements[i], what, i)));
     return false;
-  });
+  }, DECODE_SLICE_MS);
+  // The records reach the caller in a task of their own: what it does with them (a screenful of
+  // rows) does not add to the last slice.
+  await nextTask();
   return records;
 }

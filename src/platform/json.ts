@@ -163,6 +163,12 @@ function markReals(text: string, parsed: unknown): Json | undefined {
   return endsText(text, at) ? (value as Json) : undefined;
 }
 
+/**
+ * The slice of a long answer's walk and of its mapping: the hops between slices cost little next
+ * to it, and at a phone's speed it stays well under a long task.
+ */
+export const DECODE_SLICE_MS = 16;
+
 /** `markReals` for a list, its elements walked in slices between which the page runs. */
 async function markListInSlices(text: string, list: unknown[]): Promise<Json | undefined> {
   // Past the opening bracket: the platform parser has seen that the text is this list.
@@ -172,7 +178,7 @@ async function markListInSlices(text: string, list: unknown[]): Promise<Json | u
     if (i === list.length || at === GAVE_UP) return true;
     at = passElement(text, list, i++, at);
     return false;
-  });
+  }, DECODE_SLICE_MS);
   return at !== GAVE_UP && endsText(text, passArrayEnd(text, at)) ? (list as Json) : undefined;
 }
 
