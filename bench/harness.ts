@@ -141,6 +141,9 @@ export interface Task {
 
 const CLOCK_MARK = 'corvana-bench-clock';
 const TASK = 'ThreadControllerImpl::RunTask';
+// The script a platform promise resumes (a fetch's answer read) runs in a microtask checkpoint after
+// its task's own event has closed: part of that task, or a task of its own.
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
 // How the trace names a protocol command the page runs; the driver's input (Input.*) is the clinician's.
 const COMMAND = 'api_call';
 
@@ -152,6 +155,23 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   args?: { method_name?: string };
+}
+
+/** The main thread's tasks, each with the microtask checkpoint that ran after its event closed. */
+function withCheckpoints(main: readonly TraceEvent[]): TraceEvent[] {
+  const tasks: TraceEvent[] = [];
+  let last: TraceEvent | undefined;
+  for (const event of main) {
+    if (event.name === TASK) tasks.push((last = { ...event }));
+    else if (event.name === CHECKPOINT) {
+      const lastEnd = last ? last.ts + (last.dur ?? 0) : -Infinity;
+      if (event.ts < lastEnd) continue;
+      // Within a tenth of a millisecond of its task's end: the same task.
+      if (last && event.ts - lastEnd < 100) last.dur = event.ts + (event.dur ?? 0) - last.ts;
+      else tasks.push((last = { ...event }));
+    }
+  }
+  return tasks;
 }
 
 /**
@@ -187,7 +207,7 @@ export async function traceTasks(browser: Browser, page: Page): Promise<() => Pr
       .map((event) => event.ts);
     const tasks: Task[] = [];
     let next = 0;
-    for (const task of main.filter((event) => event.name === TASK)) {
+    for (const task of withCheckpoints(main)) {
       const end = task.ts + (task.dur ?? 0);
       while (next < commands.length && commands[next] < task.ts) next++;
       if (next < commands.length && commands[next] < end) continue;

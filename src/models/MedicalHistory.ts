@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../platform/json';
-import { readArrayOf, readInt, readText } from './read_json';
+import { asInt, asText, readArrayOf } from './read_json';
 
 /** The members a `MedicalHistory` can be built with. */
 export type MedicalHistoryMembers = {
@@ -27,26 +27,26 @@ export class MedicalHistory {
   /** Reads all twenty keys in the server's order; those without a member are checked for their kind only. */
   static map(json: JsonObject): MedicalHistory {
     const entry = new MedicalHistory();
-    readInt(json, 'id');
-    entry.illnessTypeName = readText(json, 'illness_type_name');
-    readText(json, 'medical_history_type_name');
-    entry.icdCodeId = readText(json, 'icd_code_id');
-    entry.icdCodeDesc = readText(json, 'icd_code_desc');
-    readText(json, 'date_from');
-    readText(json, 'date_to');
-    entry.hospital = readText(json, 'hospital');
-    entry.department = readText(json, 'department');
-    readText(json, 'procedure');
-    readText(json, 'other_name');
-    entry.allergyName = readText(json, 'allergy_name');
-    readText(json, 'allergy_reaction');
-    entry.medicationProduct = readText(json, 'medication_product');
-    readText(json, 'medication_dossage');
-    entry.medicalHistoryType = readInt(json, 'medical_history_type');
-    readInt(json, 'illness_type');
-    readInt(json, 'icd_code');
-    readText(json, 'notes');
-    readText(json, 'changed_date');
+    asInt(json.id, 'id');
+    entry.illnessTypeName = asText(json.illness_type_name, 'illness_type_name');
+    asText(json.medical_history_type_name, 'medical_history_type_name');
+    entry.icdCodeId = asText(json.icd_code_id, 'icd_code_id');
+    entry.icdCodeDesc = asText(json.icd_code_desc, 'icd_code_desc');
+    asText(json.date_from, 'date_from');
+    asText(json.date_to, 'date_to');
+    entry.hospital = asText(json.hospital, 'hospital');
+    entry.department = asText(json.department, 'department');
+    asText(json.procedure, 'procedure');
+    asText(json.other_name, 'other_name');
+    entry.allergyName = asText(json.allergy_name, 'allergy_name');
+    asText(json.allergy_reaction, 'allergy_reaction');
+    entry.medicationProduct = asText(json.medication_product, 'medication_product');
+    asText(json.medication_dossage, 'medication_dossage');
+    entry.medicalHistoryType = asInt(json.medical_history_type, 'medical_history_type');
+    asInt(json.illness_type, 'illness_type');
+    asInt(json.icd_code, 'icd_code');
+    asText(json.notes, 'notes');
+    asText(json.changed_date, 'changed_date');
     return entry;
   }
 

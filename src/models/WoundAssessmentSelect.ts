@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../platform/json';
-import { readArrayOf, readInt, readText } from './read_json';
+import { asInt, asText, readArrayOf } from './read_json';
 
 const integerText = /^\s*[+-]?\d+\s*$/;
 
@@ -25,10 +25,10 @@ export class WoundAssessmentSelect {
 
   static map(json: JsonObject): WoundAssessmentSelect {
     normaliseId(json);
-    const id = readInt(json, 'id');
-    const woundAssessmentType = readInt(json, 'wound_assessment_type');
-    const name = readText(json, 'name');
-    const woundAssessmentTypeName = readText(json, 'wound_assessment_type_name');
+    const id = asInt(json.id, 'id');
+    const woundAssessmentType = asInt(json.wound_assessment_type, 'wound_assessment_type');
+    const name = asText(json.name, 'name');
+    const woundAssessmentTypeName = asText(json.wound_assessment_type_name, 'wound_assessment_type_name');
     return new WoundAssessmentSelect(id, woundAssessmentTypeName, name, woundAssessmentType);
   }
 

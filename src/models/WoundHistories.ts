@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../platform/json';
-import { readArrayOf, readInt, readText } from './read_json';
+import { asInt, asText, readArrayOf } from './read_json';
 
 /** One of a patient's earlier wounds. */
 export class WoundHistory {
@@ -12,14 +12,14 @@ export class WoundHistory {
 
   /** Reads the keys in the server's order; those without a member are checked for their kind only. */
   static map(json: JsonObject): WoundHistory {
-    readInt(json, 'id');
-    const woundHistoryTypeName = readText(json, 'wound_type_name');
-    const dateFrom = readText(json, 'date_from');
-    const dateTo = readText(json, 'date_to');
-    const otherName = readText(json, 'other_name');
-    readInt(json, 'wound_type');
-    readText(json, 'notes');
-    readText(json, 'changed_date');
+    asInt(json.id, 'id');
+    const woundHistoryTypeName = asText(json.wound_type_name, 'wound_type_name');
+    const dateFrom = asText(json.date_from, 'date_from');
+    const dateTo = asText(json.date_to, 'date_to');
+    const otherName = asText(json.other_name, 'other_name');
+    asInt(json.wound_type, 'wound_type');
+    asText(json.notes, 'notes');
+    asText(json.changed_date, 'changed_date');
     return new WoundHistory(woundHistoryTypeName, dateFrom, dateTo, otherName);
   }
 }

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '../platform/json';
 import { MedicalHistory } from './MedicalHistory';
-import { readArrayOf, readArrayOfInSlices, readInt, readList, readText } from './read_json';
+import { asInt, asList, asText, readArrayOf, readArrayOfInSlices } from './read_json';
 import { WoundAssessment } from './woundassessment';
 import { WoundHistory } from './WoundHistories';
 
@@ -73,40 +73,42 @@ export class Patient {
 
   static map(json: JsonObject): Patient {
     const patient = new Patient();
-    patient.id = readInt(json, 'id');
-    patient.title = readText(json, 'title');
-    patient.firstname = readText(json, 'first_name');
-    patient.lastname = readText(json, 'last_name');
-    patient.idNumber = readText(json, 'id_number');
-    patient.dateOfBirth = readText(json, 'date_of_birth');
-    patient.gender = readText(json, 'gender');
-    patient.departmentName = readText(json, 'department_name');
-    patient.emailHome = readText(json, 'email_home');
-    patient.emailWork = readText(json, 'email_work');
-    patient.image = readText(json, 'image');
-    patient.telWork = readText(json, 'tel_work');
-    patient.mobile = readText(json, 'mobile');
-    patient.telHome = readText(json, 'tel_home');
-    patient.medicalScheme = readText(json, 'medical_scheme');
-    patient.medicalNumber = readText(json, 'medical_number');
-    patient.dependentCode = readText(json, 'dependent_code');
-    patient.referringDoctor = readText(json, 'referring_doctor');
-    patient.practiceNumber = readText(json, 'practice_number');
-    patient.street = readText(json, 'street');
-    patient.city = readText(json, 'city');
-    patient.country = readText(json, 'country');
-    patient.postalCode = readText(json, 'postal_code');
-    patient.nextOfKinName = readText(json, 'next_of_kin_name');
-    patient.nextOfKinRelationship = readText(json, 'next_of_kin_relationship');
-    patient.nextOfKinAddress = readText(json, 'next_of_kin_address');
-    patient.nextOfKinContact = readText(json, 'next_of_kin_contact');
-    patient.treatmentPractitioner = readText(json, 'treatment_practitioner');
-    patient.treatmentPracticeNumber = readText(json, 'treatment_practice_number');
-    patient.changedDate = readText(json, 'changed_date');
+    patient.id = asInt(json.id, 'id');
+    patient.title = asText(json.title, 'title');
+    patient.firstname = asText(json.first_name, 'first_name');
+    patient.lastname = asText(json.last_name, 'last_name');
+    patient.idNumber = asText(json.id_number, 'id_number');
+    patient.dateOfBirth = asText(json.date_of_birth, 'date_of_birth');
+    patient.gender = asText(json.gender, 'gender');
+    patient.departmentName = asText(json.department_name, 'department_name');
+    patient.emailHome = asText(json.email_home, 'email_home');
+    patient.emailWork = asText(json.email_work, 'email_work');
+    patient.image = asText(json.image, 'image');
+    patient.telWork = asText(json.tel_work, 'tel_work');
+    patient.mobile = asText(json.mobile, 'mobile');
+    patient.telHome = asText(json.tel_home, 'tel_home');
+    patient.medicalScheme = asText(json.medical_scheme, 'medical_scheme');
+    patient.medicalNumber = asText(json.medical_number, 'medical_number');
+    patient.dependentCode = asText(json.dependent_code, 'dependent_code');
+    patient.referringDoctor = asText(json.referring_doctor, 'referring_doctor');
+    patient.practiceNumber = asText(json.practice_number, 'practice_number');
+    patient.street = asText(json.street, 'street');
+    patient.city = asText(json.city, 'city');
+    patient.country = asText(json.country, 'country');
+    patient.postalCode = asText(json.postal_code, 'postal_code');
+    patient.nextOfKinName = asText(json.next_of_kin_name, 'next_of_kin_name');
+    patient.nextOfKinRelationship = asText(json.next_of_kin_relationship, 'next_of_kin_relationship');
+    patient.nextOfKinAddress = asText(json.next_of_kin_address, 'next_of_kin_address');
+    patient.nextOfKinContact = asText(json.next_of_kin_contact, 'next_of_kin_contact');
+    patient.treatmentPractitioner = asText(json.treatment_practitioner, 'treatment_practitioner');
+    patient.treatmentPracticeNumber = asText(json.treatment_practice_number, 'treatment_practice_number');
+    patient.changedDate = asText(json.changed_date, 'changed_date');
     patient.patientMedicalHistories =
-      readList(json, 'patient_medical_histories', MedicalHistory.map, false) ?? [];
-    patient.#woundAssessments = readList(json, 'patient_wound_assessments', WoundAssessment.map, false) ?? [];
-    patient.#woundHistories = readList(json, 'patient_wound_histories', WoundHistory.map, false) ?? [];
+      asList(json.patient_medical_histories, 'patient_medical_histories', MedicalHistory.map, false) ?? [];
+    patient.#woundAssessments =
+      asList(json.patient_wound_assessments, 'patient_wound_assessments', WoundAssessment.map, false) ?? [];
+    patient.#woundHistories =
+      asList(json.patient_wound_histories, 'patient_wound_histories', WoundHistory.map, false) ?? [];
     return patient;
   }
 

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../platform/json';
-import { readArrayOf, readArrayOfInSlices, readInt, readList, readReal, readText } from './read_json';
+import { jsonDecode, type Json, type JsonObject } from '../platform/json';
+import {
+  asInt,
+  asList,
+  asReal,
+  asText,
+  readArrayOf,
+  readArrayOfInSlices,
+  readInt,
+  readList,
+  readReal,
+  readText,
+} from './read_json';
 
 const record = (text: string) => jsonDecode(text) as JsonObject;
 
@@ -23,6 +34,32 @@ describe('reading a record member', () => {
     expect(readReal(read, 'temperature')).toBe(37);
     expect(() => readInt(read, 'temperature')).toThrow('"temperature": expected an integer, found real');
     expect(() => readText(read, 'pulse')).toThrow('"pulse": expected a text, found integer');
+  });
+});
+
+describe('each reader takes its own kind, missing and null, and refuses every other kind', () => {
+  const values = record('{"n":null,"i":7,"r":7.0,"t":"7","l":[],"o":{},"f":true}');
+  const found: Record<string, string> = {
+    i: 'integer',
+    r: 'real',
+    t: 'text',
+    l: 'array',
+    o: 'object',
+    f: 'flag',
+  };
+  const list = (value: Json | undefined, key: string) => asList(value, key, () => 0, false);
+  it.each([
+    ['an integer', asInt, 'i', 7],
+    ['a real', asReal, 'r', 7],
+    ['a text', asText, 't', '7'],
+    ['an array', list, 'l', []],
+  ] as const)('%s', (expected, reader, own, value) => {
+    expect(reader(values[own], own)).toEqual(value);
+    expect(reader(values.n, 'n')).toBeUndefined();
+    expect(reader(values.missing, 'missing')).toBeUndefined();
+    for (const key of Object.keys(found).filter((key) => key !== own)) {
+      expect(() => reader(values[key], key)).toThrow(`"${key}": expected ${expected}, found ${found[key]}`);
+    }
   });
 });
 

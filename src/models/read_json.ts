@@ -1,5 +1,12 @@
-import { isJsonObject, JsonReal, kindOf, type Json, type JsonObject } from '../platform/json';
-import { inSlices } from '../platform/tasks';
+import {
+  DECODE_SLICE_MS,
+  isJsonObject,
+  JsonReal,
+  kindOf,
+  type Json,
+  type JsonObject,
+} from '../platform/json';
+import { inSlices, nextTask } from '../platform/tasks';
 
 // Record parsers read the decoded answer key by key: a missing key or null leaves the member
 // unset, any other value of the wrong kind fails the whole parse naming the key.
@@ -8,24 +15,65 @@ function wrongKind(key: string, expected: string, value: Json | undefined): Type
   return new TypeError(`"${key}": expected ${expected}, found ${kindOf(value)}`);
 }
 
-// Names an object has from its prototype: for these only is a found value checked to be the object's own.
-const inherited = new Set(Object.getOwnPropertyNames(Object.prototype));
 const objectPrototype = Object.prototype;
 
-/** The value under `key`, or undefined when it is missing or null. */
-function present(object: JsonObject, key: string): Json | undefined {
-  const value = object[key];
+/** `value` unless it is null or stands for a missing key. */
+function present(value: Json | undefined): Json | undefined {
   if (value === null || value === undefined) return undefined;
-  // What those names give is a function, or the prototype itself: never a decoded value.
-  if (typeof value !== 'function' && value !== objectPrototype) return value;
-  return inherited.has(key) && !Object.hasOwn(object, key) ? undefined : value;
+  // A name every object inherits (`constructor`, `__proto__`) gives a function or the prototype
+  // itself where the record has no such key: never a decoded value.
+  return typeof value === 'function' || value === objectPrototype ? undefined : value;
+}
+
+// The `as` readers take the value the parser looked up itself: a record's parser reads the same keys
+// of thousands of records, and each of its own look-ups learns the one shape they share. A value of
+// the kind asked for is taken first: none of those is null or what an inherited name gives.
+
+/** The integer found under `key`, or undefined when it is missing or null. */
+export function asInt(value: Json | undefined, key: string): number | undefined {
+  if (typeof value === 'number') return value;
+  const found = present(value);
+  if (found === undefined) return undefined;
+  if (typeof found !== 'number') throw wrongKind(key, 'an integer', found);
+  return found;
+}
+
+/** The real found under `key`, or undefined when it is missing or null. */
+export function asReal(value: Json | undefined, key: string): number | undefined {
+  if (value instanceof JsonReal) return value.value;
+  const found = present(value);
+  if (found === undefined) return undefined;
+  if (!(found instanceof JsonReal)) throw wrongKind(key, 'a real', found);
+  return found.value;
+}
+
+/** The text found under `key`, or undefined when it is missing or null. */
+export function asText(value: Json | undefined, key: string): string | undefined {
+  if (typeof value === 'string') return value;
+  const found = present(value);
+  if (found === undefined) return undefined;
+  if (typeof found !== 'string') throw wrongKind(key, 'a text', found);
+  return found;
+}
+
+/** The list of objects found under `key`, each read through `read`; `required` makes a missing or null key fail too. */
+export function asList<T>(
+  value: Json | undefined,
+  key: string,
+  read: (element: JsonObject) => T,
+  required: boolean,
+): T[] | undefined {
+  const found = present(value);
+  if (found === undefined) {
+    if (required) throw wrongKind(key, 'an array', value);
+    return undefined;
+  }
+  if (!Array.isArray(found)) throw wrongKind(key, 'an array', found);
+  return readEach(found, key, read);
 }
 
 export function readInt(object: JsonObject, key: string): number | undefined {
-  const value = present(object, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number') throw wrongKind(key, 'an integer', value);
-  return value;
+  return asInt(object[key], key);
 }
 
 /** Checks keys that no member keeps: each must be missing, null or an integer, or the parse fails. */
@@ -34,17 +82,11 @@ export function checkInts(object: JsonObject, ...keys: string[]): void {
 }
 
 export function readReal(object: JsonObject, key: string): number | undefined {
-  const value = present(object, key);
-  if (value === undefined) return undefined;
-  if (!(value instanceof JsonReal)) throw wrongKind(key, 'a real', value);
-  return value.value;
+  return asReal(object[key], key);
 }
 
 export function readText(object: JsonObject, key: string): string | undefined {
-  const value = present(object, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-  return value;
+  return asText(object[key], key);
 }
 
 /** Reads a list of objects; `required` makes a missing or null key fail too. */
@@ -54,13 +96,7 @@ export function readList<T>(
   read: (element: JsonObject) => T,
   required: boolean,
 ): T[] | undefined {
-  const value = present(object, key);
-  if (value === undefined) {
-    if (required) throw wrongKind(key, 'an array', object[key]);
-    return undefined;
-  }
-  if (!Array.isArray(value)) throw wrongKind(key, 'an array', value);
-  return value.map((element, i) => read(elementAt(element, key, i)));
+  return asList(object[key], key, read, required);
 }
 
 export function requireObject(value: Json | undefined, what: string): JsonObject {
@@ -75,6 +111,13 @@ function elementAt(value: Json, list: string, i: number): JsonObject {
   return value;
 }
 
+/** Each element of a list read as an object through `read`, in order; a loop, which the long answers' lists run faster than `map`. */
+function readEach<T>(elements: Json[], list: string, read: (element: JsonObject) => T): T[] {
+  const records: T[] = [];
+  for (let i = 0; i < elements.length; i++) records.push(read(elementAt(elements[i], list, i)));
+  return records;
+}
+
 export function requireArray(value: Json | undefined, what: string): Json[] {
   if (!Array.isArray(value)) throw wrongKind(what, 'an array', value);
   return value;
@@ -82,7 +125,7 @@ export function requireArray(value: Json | undefined, what: string): Json[] {
 
 /** Reads every element of an array as an object through `read`, in order. */
 export function readArrayOf<T>(value: Json | undefined, what: string, read: (element: JsonObject) => T): T[] {
-  return requireArray(value, what).map((element, i) => read(elementAt(element, what, i)));
+  return readEach(requireArray(value, what), what, read);
 }
 
 /** `readArrayOf` for a long answer: the elements are read in slices, between which the page runs. */
@@ -98,6 +141,9 @@ export async function readArrayOfInSlices<T>(
     if (i === elements.length) return true;
     records.push(read(elementAt(elements[i], what, i)));
     return false;
-  });
+  }, DECODE_SLICE_MS);
+  // The records reach the caller in a task of their own: what it does with them (a screenful of
+  // rows) does not add to the last slice.
+  await nextTask();
   return records;
 }

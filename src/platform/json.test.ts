@@ -61,6 +61,11 @@ describe('jsonDecode keeps integers and reals apart', () => {
       '{"":2.5,"t":true,"f":false,"n":null}',
       { '': r(2.5), t: true, f: false, n: null },
     ],
+    [
+      'a key led by a digit that is no index',
+      '{"a":1.0,"1b":2,"-1":3.5}',
+      { a: r(1), '1b': 2, '-1': r(3.5) },
+    ],
     ['a bare text', ' "7.0" ', '7.0'],
     ['a bare literal', 'false', false],
   ])('follows %s', (_, text, expected) => {
@@ -126,11 +131,16 @@ describe('jsonDecodeInSlices', () => {
     ['a long answer', long('')],
     ['a long answer the walk cannot check (index-like keys)', long(',"7":1.5')],
     ['a short answer', '{"t":37.0,"n":5}'],
+    ['a long list of numbers', ` [${Array.from({ length: 20000 }, (_, i) => (i % 2 ? `${i}.5` : i))}] `],
+    ['a long object', `{"list":${long('')}}`],
   ])('decodes %s as jsonDecode does', async (_, text) => {
     expect(await jsonDecodeInSlices(text)).toEqual(jsonDecode(text));
   });
 
-  it('refuses text that is not JSON', async () => {
-    await expect(jsonDecodeInSlices(`${long('')}]`)).rejects.toThrow(SyntaxError);
+  it.each([
+    ['text that is not JSON', `${long('')}]`],
+    ['a duplicate key in the last element of a long list', `${long('').slice(0, -2)},"n":1}]`],
+  ])('refuses %s', async (_, text) => {
+    await expect(jsonDecodeInSlices(text)).rejects.toThrow(SyntaxError);
   });
 });

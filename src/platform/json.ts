@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { nextTask } from './tasks';
+import { inSlices, nextTask } from './tasks';
 
 /** A JSON number written with a decimal point or an exponent; a plain `number` is a JSON integer. */
 export class JsonReal {
@@ -29,140 +29,157 @@ function decodeLossless(text: string): Json {
 }
 
 // A walk of the platform parser's result back through the text marks the numbers written with a
-// decimal point or an exponent. It steps over a text token by the length of its parsed string when
-// its closing quote stands there, and searches for that quote otherwise. Each step checks the
-// character it starts on, but a step over a text does not look inside it: the quotes the steps
-// account for must therefore add up to the quotes in the whole text. Only then did every step end
-// where the text's own token ends, so that the walk met the text's tokens one by one and a
-// duplicate key shows as a member too many. Objects enumerate index-like keys first, out of the
-// text's order: the walk gives up on those too.
+// decimal point or an exponent. Each step checks the character it starts on, and a step over a text
+// token searches for the quote that closes it, so that the walk meets the text's tokens one by one:
+// a duplicate key shows as a member too many. Objects enumerate index-like keys first, out of the
+// text's order: the walk gives up on those too (an object with one enumerates one first).
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
 const GAVE_UP = -1;
 
-// The walk's state: the text it follows, the quotes its steps accounted for, and whether the last
-// number it stepped over is written as a real.
-let walked = '';
-let quotes = 0;
+// Whether the last number the walk stepped over is written as a real.
 let lastReal = false;
 
 /** The position of the next character that is not white space (outside texts, all of it is at most U+0020). */
-function skipSpace(at: number): number {
-  while (walked.charCodeAt(at) <= 0x20) at++;
+function skipSpace(text: string, at: number): number {
+  while (text.charCodeAt(at) <= 0x20) at++;
   return at;
 }
 
-/** Steps over the text token whose opening quote is at `at` and whose string is `length` long. */
-function passText(at: number, length: number): number {
-  const end = at + 1 + length;
-  quotes += 2;
-  if (walked.charCodeAt(end) === QUOTE && walked.charCodeAt(end - 1) !== BACKSLASH) return end + 1;
-  // Escapes make the token longer than its string: find the first quote not escaped.
-  let close = walked.indexOf('"', at + 1);
-  while (close > 0 && walked.charCodeAt(close - 1) === BACKSLASH) {
+/** Steps over the text token whose opening quote is at `at`. */
+function passText(text: string, at: number): number {
+  let close = text.indexOf('"', at + 1);
+  // A quote after an odd run of backslashes is escaped: the token goes on.
+  while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) {
     let slashes = 1;
-    while (walked.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
+    while (text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
     if (slashes % 2 === 0) break;
-    quotes++;
-    close = walked.indexOf('"', close + 1);
+    close = text.indexOf('"', close + 1);
   }
   return close < 0 ? GAVE_UP : close + 1;
 }
 
-/** Steps over the number at `at`, once its first character is checked; sets `lastReal`. */
-function passNumber(at: number): number {
+/** Steps over the number at `at`, whose first character `c` is checked here; sets `lastReal`. */
+function passNumber(text: string, at: number, c: number): number {
+  if (c !== 0x2d && !(c >= 0x30 && c <= 0x39)) return GAVE_UP;
   let real = false;
-  at++;
   for (;;) {
-    const c = walked.charCodeAt(at);
-    if (c >= 0x30 && c <= 0x39) at++;
-    else if (c === 0x2e || c === 0x65 || c === 0x45) {
-      real = true;
-      at++;
-    } else if (c === 0x2b || c === 0x2d) at++;
-    else break;
+    c = text.charCodeAt(++at);
+    if (c >= 0x30 && c <= 0x39) continue;
+    if (c === 0x2e || c === 0x65 || c === 0x45) real = true;
+    else if (c !== 0x2b && c !== 0x2d) break;
   }
   lastReal = real;
   return at;
 }
 
-function startsNumber(at: number): boolean {
-  const c = walked.charCodeAt(at);
-  return c === 0x2d || (c >= 0x30 && c <= 0x39);
-}
-
-/** Steps over a value that is not a number, at `at` (past white space). */
-function passValue(value: unknown, at: number): number {
-  const c = walked.charCodeAt(at);
-  if (typeof value === 'string') return c === QUOTE ? passText(at, value.length) : GAVE_UP;
+/** Steps over a value that is not a number, at `at` (past white space), whose first character is `c`. */
+function passValue(text: string, value: unknown, at: number, c: number): number {
+  if (typeof value === 'string') return c === QUOTE ? passText(text, at) : GAVE_UP;
   if (value === null) return c === 0x6e ? at + 4 : GAVE_UP;
   if (value === true) return c === 0x74 ? at + 4 : GAVE_UP;
   if (value === false) return c === 0x66 ? at + 5 : GAVE_UP;
-  if (Array.isArray(value)) return c === 0x5b ? passArray(value, at + 1) : GAVE_UP;
-  return c === 0x7b ? passObject(value as Record<string, unknown>, at + 1) : GAVE_UP;
+  if (Array.isArray(value)) return c === 0x5b ? passArray(text, value, at + 1) : GAVE_UP;
+  return c === 0x7b ? passObject(text, value as Record<string, unknown>, at + 1) : GAVE_UP;
 }
 
-function passArray(array: unknown[], at: number): number {
-  for (let i = 0; i < array.length; i++) {
-    at = skipSpace(at);
-    if (i > 0) {
-      if (walked.charCodeAt(at) !== 0x2c) return GAVE_UP;
-      at = skipSpace(at + 1);
-    }
-    const item = array[i];
-    if (typeof item === 'number') {
-      if (!startsNumber(at)) return GAVE_UP;
-      at = passNumber(at);
-      if (lastReal) array[i] = new JsonReal(item);
-    } else if ((at = passValue(item, at)) === GAVE_UP) return GAVE_UP;
+// Each character the walk looks at is read once: white space, rare in an answer, is skipped where
+// it is met.
+
+/** Steps over element `i` of the array, at `at` (past the element before it, or the opening bracket). */
+function passElement(text: string, array: unknown[], i: number, at: number): number {
+  let c = text.charCodeAt(at);
+  if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
+  if (i > 0) {
+    if (c !== COMMA) return GAVE_UP;
+    c = text.charCodeAt(++at);
+    if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
   }
-  at = skipSpace(at);
-  return walked.charCodeAt(at) === 0x5d ? at + 1 : GAVE_UP;
+  const item = array[i];
+  if (typeof item !== 'number') return passValue(text, item, at, c);
+  if ((at = passNumber(text, at, c)) !== GAVE_UP && lastReal) array[i] = new JsonReal(item);
+  return at;
 }
 
-function passObject(object: Record<string, unknown>, at: number): number {
+/** Steps over an array's closing bracket, at `at` (past its last element). */
+function passArrayEnd(text: string, at: number): number {
+  at = skipSpace(text, at);
+  return text.charCodeAt(at) === 0x5d ? at + 1 : GAVE_UP;
+}
+
+function passArray(text: string, array: unknown[], at: number): number {
+  for (let i = 0; i < array.length && at !== GAVE_UP; i++) at = passElement(text, array, i, at);
+  return at === GAVE_UP ? GAVE_UP : passArrayEnd(text, at);
+}
+
+function passObject(text: string, object: Record<string, unknown>, at: number): number {
   let first = true;
   for (const key in object) {
-    const lead = key.charCodeAt(0);
-    if (lead >= 0x30 && lead <= 0x39) return GAVE_UP;
-    at = skipSpace(at);
-    if (first) first = false;
-    else {
-      if (walked.charCodeAt(at) !== 0x2c) return GAVE_UP;
-      at = skipSpace(at + 1);
+    let c = text.charCodeAt(at);
+    if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
+    if (first) {
+      // Index-like keys come first, whatever their place in the text.
+      const lead = key.charCodeAt(0);
+      if (lead >= 0x30 && lead <= 0x39) return GAVE_UP;
+      first = false;
+    } else {
+      if (c !== COMMA) return GAVE_UP;
+      c = text.charCodeAt(++at);
+      if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
     }
-    if (walked.charCodeAt(at) !== QUOTE || (at = passText(at, key.length)) === GAVE_UP) return GAVE_UP;
-    at = skipSpace(at);
-    if (walked.charCodeAt(at) !== 0x3a) return GAVE_UP;
-    at = skipSpace(at + 1);
+    if (c !== QUOTE || (at = passText(text, at)) === GAVE_UP) return GAVE_UP;
+    c = text.charCodeAt(at);
+    if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
+    if (c !== COLON) return GAVE_UP;
+    c = text.charCodeAt(++at);
+    if (c <= 0x20) c = text.charCodeAt((at = skipSpace(text, at)));
     const item = object[key];
     if (typeof item === 'number') {
-      if (!startsNumber(at)) return GAVE_UP;
-      at = passNumber(at);
+      if ((at = passNumber(text, at, c)) === GAVE_UP) return GAVE_UP;
       if (lastReal) object[key] = new JsonReal(item);
-    } else if ((at = passValue(item, at)) === GAVE_UP) return GAVE_UP;
+    } else if ((at = passValue(text, item, at, c)) === GAVE_UP) return GAVE_UP;
   }
-  at = skipSpace(at);
-  return walked.charCodeAt(at) === 0x7d ? at + 1 : GAVE_UP;
+  at = skipSpace(text, at);
+  return text.charCodeAt(at) === 0x7d ? at + 1 : GAVE_UP;
+}
+
+/** Whether the walk has ended where the text does. */
+function endsText(text: string, at: number): boolean {
+  return at !== GAVE_UP && skipSpace(text, at) === text.length;
 }
 
 /** `parsed` (the platform parser's result for `text`) with its reals marked, or undefined where the walk gave up. */
 function markReals(text: string, parsed: unknown): Json | undefined {
-  walked = text;
-  quotes = 0;
-  try {
-    let value = parsed;
-    let at = skipSpace(0);
-    if (typeof parsed === 'number') {
-      at = passNumber(at);
-      if (lastReal) value = new JsonReal(parsed);
-    } else at = passValue(parsed, at);
-    if (at === GAVE_UP || skipSpace(at) !== text.length) return undefined;
-    return quotes === (text.match(/"/g)?.length ?? 0) ? (value as Json) : undefined;
-  } finally {
-    walked = '';
-  }
+  let value = parsed;
+  let at = skipSpace(text, 0);
+  const c = text.charCodeAt(at);
+  if (typeof parsed === 'number') {
+    at = passNumber(text, at, c);
+    if (lastReal) value = new JsonReal(parsed);
+  } else at = passValue(text, parsed, at, c);
+  return endsText(text, at) ? (value as Json) : undefined;
+}
+
+/**
+ * The slice of a long answer's walk and of its mapping: the hops between slices cost little next
+ * to it, and at a phone's speed it stays well under a long task.
+ */
+export const DECODE_SLICE_MS = 16;
+
+/** `markReals` for a list, its elements walked in slices between which the page runs. */
+async function markListInSlices(text: string, list: unknown[]): Promise<Json | undefined> {
+  // Past the opening bracket: the platform parser has seen that the text is this list.
+  let at = skipSpace(text, 0) + 1;
+  let i = 0;
+  await inSlices(() => {
+    if (i === list.length || at === GAVE_UP) return true;
+    at = passElement(text, list, i++, at);
+    return false;
+  }, DECODE_SLICE_MS);
+  return at !== GAVE_UP && endsText(text, passArrayEnd(text, at)) ? (list as Json) : undefined;
 }
 
 // The platform parser does the work; the walk through the text marks the reals. Where the walk
@@ -176,15 +193,18 @@ export function jsonDecode(text: string): Json {
   return withReals(text, JSON.parse(text));
 }
 
-// Below this length an answer is decoded in one go; above it the walk gets a task of its own.
+// Below this length an answer is decoded in one go. Above it the parse gets a task of its own,
+// after the one that made the text, and so does the walk, a list's elements in slices.
 const SLICED_FROM_LENGTH = 64 * 1024;
 
-/** `jsonDecode`, with the parse and the walk of a long text each in a task of its own. */
+/** `jsonDecode`, with the parse and the walk of a long text in tasks of their own. */
 export async function jsonDecodeInSlices(text: string): Promise<Json> {
   if (text.length < SLICED_FROM_LENGTH) return jsonDecode(text);
+  await nextTask();
   const parsed: unknown = JSON.parse(text);
   await nextTask();
-  return withReals(text, parsed);
+  const marked = Array.isArray(parsed) ? await markListInSlices(text, parsed) : markReals(text, parsed);
+  return marked ?? decodeLossless(text);
 }
 
 function requireFinite(value: number): void {
