@@ -19,8 +19,6 @@ function List(props: { items: readonly number[]; built: number[] }) {
     <ul>
       <BuiltInSlices
         items={props.items}
-        first={3}
-        step={2}
         row={(item, index) => {
           props.built.push(item);
           return <li key={index}>{`${index}:${item}`}</li>;
@@ -30,33 +28,35 @@ function List(props: { items: readonly number[]; built: number[] }) {
   );
 }
 
+/** The row counts the list goes through until it holds `count` rows, one per built slice. */
+async function countsUntil(count: number): Promise<number[]> {
+  const counts: number[] = [];
+  const watch = new MutationObserver(() => counts.push(rows().length));
+  watch.observe(screen.getByRole('list'), { childList: true });
+  // Frame by frame, however long the machine takes to paint them.
+  while (rows().length < count) await nextFrame();
+  watch.disconnect();
+  return counts;
+}
+
 describe('BuiltInSlices', () => {
-  it('builds the first rows at once and a slice more after each frame, each row once', async () => {
+  it('builds no row with the items, then one row a frame, each row once', async () => {
     const built: number[] = [];
-    show(<List items={numbers(8)} built={built} />);
-    expect(rows()).toEqual(['0:0', '1:1', '2:2']);
-    // The row counts the page went through, one per built slice.
-    const counts: number[] = [];
-    const watch = new MutationObserver(() => counts.push(rows().length));
-    watch.observe(screen.getByRole('list'), { childList: true });
-    // Frame by frame, however long the machine takes to paint them.
-    while (rows().length < 8) await nextFrame();
-    watch.disconnect();
-    expect(counts).toEqual([5, 7, 8]);
-    expect(rows()).toEqual(numbers(8).map((n) => `${n}:${n}`));
-    expect(built).toEqual(numbers(8));
+    show(<List items={numbers(4)} built={built} />);
+    expect(rows()).toEqual([]);
+    expect(await countsUntil(4)).toEqual([1, 2, 3, 4]);
+    expect(rows()).toEqual(numbers(4).map((n) => `${n}:${n}`));
+    expect(built).toEqual(numbers(4));
   });
 
-  it('starts a new list again from its first rows, and shows a short list whole', async () => {
+  it('starts a new list of items again from its first row', async () => {
     const built: number[] = [];
-    show(<List items={numbers(6)} built={built} />);
-    for (let frame = 0; frame < 3; frame++) await nextFrame();
-    expect(rows()).toHaveLength(6);
-    show(<List items={numbers(7, 100)} built={built} />);
-    expect(rows()).toEqual(['0:100', '1:101', '2:102']);
-    for (let frame = 0; frame < 3; frame++) await nextFrame();
-    expect(rows()).toHaveLength(7);
-    show(<List items={[5, 6]} built={built} />);
-    expect(rows()).toEqual(['0:5', '1:6']);
+    show(<List items={numbers(3)} built={built} />);
+    await countsUntil(3);
+    show(<List items={numbers(2, 100)} built={built} />);
+    expect(rows()).toEqual([]);
+    expect(await countsUntil(2)).toEqual([1, 2]);
+    expect(rows()).toEqual(['0:100', '1:101']);
+    expect(built).toEqual([...numbers(3), 100, 101]);
   });
 });
