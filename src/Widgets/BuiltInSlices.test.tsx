@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showOutsideAct } from '../test/show_outside_act';
 import { BuiltInSlices } from './BuiltInSlices';
 
@@ -13,6 +13,10 @@ const nextFrame = () =>
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
 const rows = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function List(props: { items: readonly number[]; built: number[] }) {
   return (
@@ -40,14 +44,23 @@ async function countsUntil(count: number): Promise<number[]> {
 }
 
 describe('BuiltInSlices', () => {
-  it('builds no row with the items, then one row a frame, each row once', async () => {
-    const built: number[] = [];
-    show(<List items={numbers(4)} built={built} />);
-    expect(rows()).toEqual([]);
-    expect(await countsUntil(4)).toEqual([1, 2, 3, 4]);
-    expect(rows()).toEqual(numbers(4).map((n) => `${n}:${n}`));
-    expect(built).toEqual(numbers(4));
-  });
+  it.each([
+    ['as many rows as fit 12 ms', 5, 8, [1, 3, 5, 7, 8]],
+    ['one row a slice when a row costs more', 20, 3, [1, 2, 3]],
+    ['at most 8 rows a slice, however cheap', 0, 12, [1, 9, 12]],
+  ])(
+    'builds no row with the items, one in the first slice, then %s, each row once',
+    async (_case, cost, count, counts) => {
+      const built: number[] = [];
+      // The page's clock, moved on only by the rows as they are built, each by `cost`.
+      vi.spyOn(performance, 'now').mockImplementation(() => built.length * cost);
+      show(<List items={numbers(count)} built={built} />);
+      expect(rows()).toEqual([]);
+      expect(await countsUntil(count)).toEqual(counts);
+      expect(rows()).toEqual(numbers(count).map((n) => `${n}:${n}`));
+      expect(built).toEqual(numbers(count));
+    },
+  );
 
   it('starts a new list of items again from its first row', async () => {
     const built: number[] = [];

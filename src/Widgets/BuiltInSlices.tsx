@@ -11,10 +11,12 @@ interface SliceProps<T> {
 }
 
 /**
- * Rows built in one task. A card takes a phone's main thread some 10 ms to build and as long again to
- * lay out and paint in the frame after it, on top of the frame's share of the rows' entrance.
+ * What one task may spend building rows. The frame after it lays out and paints the rows in view in
+ * about as long again, on top of its share of the rows' entrance; both stay well under 50 ms.
  */
-const ROWS_PER_SLICE = 1;
+const SLICE_BUDGET_MS = 12;
+/** At most this many rows a slice, however fast the last ones were built. */
+const MOST_ROWS_PER_SLICE = 8;
 
 // A slice once built is left alone while later slices are added: its props stay the same.
 const Slice = memo(function Slice<T>(props: SliceProps<T>) {
@@ -22,11 +24,19 @@ const Slice = memo(function Slice<T>(props: SliceProps<T>) {
   return <>{items.slice(start, end).map((item, offset) => row.current(item, start + offset))}</>;
 }) as <T>(props: SliceProps<T>) => ReactNode;
 
+/** How many rows the next slice builds, from what a row of the last one cost; one for the first. */
+function nextSliceRows(msPerRow: number | undefined): number {
+  if (msPerRow === undefined) return 1;
+  return Math.max(1, Math.min(MOST_ROWS_PER_SLICE, Math.floor(SLICE_BUDGET_MS / msPerRow)));
+}
+
 /**
  * A list's rows, built a slice at a time: none in the task that brings the items, then a slice in the
  * task after each painted frame, so that no task builds a screenful of rows and holds the page still.
- * A row's entrance starts hidden and a tenth of a second after the one above it, far later than the
- * frame that builds it. A new list of items starts again from its first row. `row` is read as each
+ * The first slice is one row; later ones take as many as the last one's rows say fit the budget, so a
+ * slow phone builds a card a frame and a fast one a few. The rows' entrances start hidden and a tenth
+ * of their controller or more apart, longer than a frame, so a row on screen is built before its share
+ * of the entrance begins. A new list of items starts again from its first row. `row` is read as each
  * slice is built.
  */
 export function BuiltInSlices<T>(props: { items: readonly T[]; row: Row<T> }) {
@@ -36,21 +46,33 @@ export function BuiltInSlices<T>(props: { items: readonly T[]; row: Row<T> }) {
   useLayoutEffect(() => {
     row.current = props.row;
   });
-  const [built, setBuilt] = useState({ items, count: 0 });
-  const count = built.items === items ? Math.min(items.length, built.count) : 0;
+  // Where each slice built so far ends.
+  const [built, setBuilt] = useState<{ items: readonly T[]; ends: readonly number[] }>({ items, ends: [] });
+  const ends = built.items === items ? built.ends : [];
+  const count = ends.at(-1) ?? 0;
+  // The slice under way: when its task began and how many rows it adds; what a row cost, once it is in.
+  const slice = useRef<{ startedAt: number; rows: number; msPerRow?: number }>({ startedAt: 0, rows: 0 });
+  useLayoutEffect(() => {
+    const current = slice.current;
+    if (current.rows === 0) return;
+    current.msPerRow = (performance.now() - current.startedAt) / current.rows;
+    current.rows = 0;
+  }, [count]);
   useEffect(() => {
-    if (count < items.length) return inNextTask(() => setBuilt({ items, count: count + ROWS_PER_SLICE }));
+    if (count >= items.length) return;
+    return inNextTask(() => {
+      const current = slice.current;
+      const end = Math.min(items.length, count + nextSliceRows(count === 0 ? undefined : current.msPerRow));
+      current.startedAt = performance.now();
+      current.rows = end - count;
+      setBuilt((last) => ({ items, ends: [...(last.items === items ? last.ends : []), end] }));
+    });
   }, [items, count]);
-  const slices: ReactNode[] = [];
-  for (let start = 0; start < count; start += ROWS_PER_SLICE)
-    slices.push(
-      <Slice
-        key={start}
-        items={items}
-        start={start}
-        end={Math.min(start + ROWS_PER_SLICE, count)}
-        row={row}
-      />,
-    );
-  return <>{slices}</>;
+  return (
+    <>
+      {ends.map((end, i) => (
+        <Slice key={i} items={items} start={i === 0 ? 0 : ends[i - 1]} end={end} row={row} />
+      ))}
+    </>
+  );
 }
