@@ -1,5 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { inNextTask } from '../platform/tasks';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../platform/tasks';
 
 type Row<T> = (item: T, index: number) => ReactNode;
 
@@ -52,16 +52,13 @@ export function BuiltInSlices<T>(props: { items: readonly T[]; row: Row<T> }) {
   const count = ends.at(-1) ?? 0;
   // The slice under way: when its task began and how many rows it adds; what a row cost, once it is in.
   const slice = useRef<{ startedAt: number; rows: number; msPerRow?: number }>({ startedAt: 0, rows: 0 });
+  // From the pass that puts a slice in, so that the next one waits for the frame that shows it.
   useLayoutEffect(() => {
     const current = slice.current;
-    if (current.rows === 0) return;
-    current.msPerRow = (performance.now() - current.startedAt) / current.rows;
+    if (current.rows > 0) current.msPerRow = (performance.now() - current.startedAt) / current.rows;
     current.rows = 0;
-  }, [count]);
-  useEffect(() => {
     if (count >= items.length) return;
-    return inNextTask(() => {
-      const current = slice.current;
+    return afterNextFrame(() => {
       const end = Math.min(items.length, count + nextSliceRows(count === 0 ? undefined : current.msPerRow));
       current.startedAt = performance.now();
       current.rows = end - count;
