@@ -137,6 +137,30 @@ export async function inputTime(page: Page, index: number): Promise<number> {
 export interface Task {
   at: number;
   length: number;
+  /** With BENCH_BREAKDOWN set: where the task's time went, the largest parts first. */
+  parts?: string;
+}
+
+// BENCH_BREAKDOWN=1 traces what each task runs too (scripts, style, layout, paint, collections) and
+// prints the parts of each long task; the extra tracing costs the page some time of its own.
+const breakdown = Boolean(process.env.BENCH_BREAKDOWN);
+
+/** A task's events by self time (an event's time less that of the events inside it), largest first. */
+function partsOf(task: TraceEvent, inside: readonly TraceEvent[]): string {
+  const self = new Map<string, number>();
+  const open: TraceEvent[] = [];
+  const add = (name: string, ms: number) => self.set(name, (self.get(name) ?? 0) + ms);
+  for (const event of [task, ...inside]) {
+    while (open.length && open[open.length - 1].ts + (open[open.length - 1].dur ?? 0) <= event.ts) open.pop();
+    if (open.length) add(open[open.length - 1].name, -(event.dur ?? 0) / 1000);
+    add(event.name, (event.dur ?? 0) / 1000);
+    open.push(event);
+  }
+  return [...self]
+    .filter(([, ms]) => ms >= 1)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, ms]) => `${name} ${Math.round(ms)}`)
+    .join(', ');
 }
 
 const CLOCK_MARK = 'corvana-bench-clock';
@@ -185,10 +209,10 @@ export async function traceTasks(browser: Browser, page: Page): Promise<() => Pr
   // CORVANA_BENCH_TRACE=FILE keeps the whole trace, with what each task did, for the DevTools
   // performance panel: where a long task's time went (script, style, layout, paint).
   const dump = process.env.CORVANA_BENCH_TRACE;
-  const detail = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'devtools', 'blink.user_timing', ...(dump ? detail : [])],
-  });
+  const categories = ['toplevel', 'devtools', 'blink.user_timing'];
+  if (breakdown || dump)
+    categories.push('devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink');
+  await browser.startTracing(page, { categories });
   return async () => {
     // A mark ties the trace's clock to the page's, which starts again with each document: it is made
     // in the document the journeys ran in.
@@ -211,7 +235,10 @@ export async function traceTasks(browser: Browser, page: Page): Promise<() => Pr
       const end = task.ts + (task.dur ?? 0);
       while (next < commands.length && commands[next] < task.ts) next++;
       if (next < commands.length && commands[next] < end) continue;
-      tasks.push({ at: task.ts / 1000 - offset, length: (task.dur ?? 0) / 1000 });
+      const length = (task.dur ?? 0) / 1000;
+      const inside = () => main.filter((event) => event !== task && event.ts >= task.ts && event.ts < end);
+      const parts = breakdown && length > LONG_TASK_MS / 2 ? partsOf(task, inside()) : undefined;
+      tasks.push({ at: task.ts / 1000 - offset, length, parts });
     }
     return tasks;
   };

@@ -325,12 +325,20 @@ function report(steps: readonly Step[], tasks: readonly Task[]): string {
     line('step', 'longest', `over ${LONG_TASK_MS} ms (target 0)`, 'in after', ''),
     ...steps.map((step) => {
       const { longest, over } = tasksOf(step, tasks);
-      return line(
-        step.name,
-        `${Math.round(longest)} ms`,
-        over.length ? `${over.length} (${over.join(', ')} ms)` : '0',
-        `${Math.round(step.inAfter)} ms`,
-        over.length ? 'MISSED' : 'met',
+      const parts = tasks
+        .filter((task) => task.parts && task.at < step.to && task.at + task.length > step.from)
+        .map(
+          (task) =>
+            `\n    ${Math.round(task.at - step.from)} ms in, ${Math.round(task.length)} ms: ${task.parts}`,
+        );
+      return (
+        line(
+          step.name,
+          `${Math.round(longest)} ms`,
+          over.length ? `${over.length} (${over.join(', ')} ms)` : '0',
+          `${Math.round(step.inAfter)} ms`,
+          over.length ? 'MISSED' : 'met',
+        ) + parts.join('')
       );
     }),
   ].join('\n');

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showOutsideAct } from '../test/show_outside_act';
 import { BuiltInSlices } from './BuiltInSlices';
 
@@ -14,13 +14,15 @@ const nextFrame = () =>
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
 const rows = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 function List(props: { items: readonly number[]; built: number[] }) {
   return (
     <ul>
       <BuiltInSlices
         items={props.items}
-        first={3}
-        step={2}
         row={(item, index) => {
           props.built.push(item);
           return <li key={index}>{`${index}:${item}`}</li>;
@@ -30,33 +32,44 @@ function List(props: { items: readonly number[]; built: number[] }) {
   );
 }
 
-describe('BuiltInSlices', () => {
-  it('builds the first rows at once and a slice more after each frame, each row once', async () => {
-    const built: number[] = [];
-    show(<List items={numbers(8)} built={built} />);
-    expect(rows()).toEqual(['0:0', '1:1', '2:2']);
-    // The row counts the page went through, one per built slice.
-    const counts: number[] = [];
-    const watch = new MutationObserver(() => counts.push(rows().length));
-    watch.observe(screen.getByRole('list'), { childList: true });
-    // Frame by frame, however long the machine takes to paint them.
-    while (rows().length < 8) await nextFrame();
-    watch.disconnect();
-    expect(counts).toEqual([5, 7, 8]);
-    expect(rows()).toEqual(numbers(8).map((n) => `${n}:${n}`));
-    expect(built).toEqual(numbers(8));
-  });
+/** The row counts the list goes through until it holds `count` rows, one per built slice. */
+async function countsUntil(count: number): Promise<number[]> {
+  const counts: number[] = [];
+  const watch = new MutationObserver(() => counts.push(rows().length));
+  watch.observe(screen.getByRole('list'), { childList: true });
+  // Frame by frame, however long the machine takes to paint them.
+  while (rows().length < count) await nextFrame();
+  watch.disconnect();
+  return counts;
+}
 
-  it('starts a new list again from its first rows, and shows a short list whole', async () => {
+describe('BuiltInSlices', () => {
+  it.each([
+    ['as many rows as fit 12 ms', 5, 8, [1, 3, 5, 7, 8]],
+    ['one row a slice when a row costs more', 20, 3, [1, 2, 3]],
+    ['at most 8 rows a slice, however cheap', 0, 12, [1, 9, 12]],
+  ])(
+    'builds no row with the items, one in the first slice, then %s, each row once',
+    async (_case, cost, count, counts) => {
+      const built: number[] = [];
+      // The page's clock, moved on only by the rows as they are built, each by `cost`.
+      vi.spyOn(performance, 'now').mockImplementation(() => built.length * cost);
+      show(<List items={numbers(count)} built={built} />);
+      expect(rows()).toEqual([]);
+      expect(await countsUntil(count)).toEqual(counts);
+      expect(rows()).toEqual(numbers(count).map((n) => `${n}:${n}`));
+      expect(built).toEqual(numbers(count));
+    },
+  );
+
+  it('starts a new list of items again from its first row', async () => {
     const built: number[] = [];
-    show(<List items={numbers(6)} built={built} />);
-    for (let frame = 0; frame < 3; frame++) await nextFrame();
-    expect(rows()).toHaveLength(6);
-    show(<List items={numbers(7, 100)} built={built} />);
-    expect(rows()).toEqual(['0:100', '1:101', '2:102']);
-    for (let frame = 0; frame < 3; frame++) await nextFrame();
-    expect(rows()).toHaveLength(7);
-    show(<List items={[5, 6]} built={built} />);
-    expect(rows()).toEqual(['0:5', '1:6']);
+    show(<List items={numbers(3)} built={built} />);
+    await countsUntil(3);
+    show(<List items={numbers(2, 100)} built={built} />);
+    expect(rows()).toEqual([]);
+    expect(await countsUntil(2)).toEqual([1, 2]);
+    expect(rows()).toEqual(['0:100', '1:101']);
+    expect(built).toEqual([...numbers(3), 100, 101]);
   });
 });

@@ -1,6 +1,7 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import type { Animation, AnimationController } from '../platform/animation';
 import { useAnimationController } from '../platform/animation_react';
+import { BuiltInSlices } from './BuiltInSlices';
 import { rowEntrance } from './EntranceRow';
 import { ListScreenFrame } from './ListScreenFrame';
 import './ReferenceListScreen.css';
@@ -29,11 +30,16 @@ export function ReferenceListScreen<T>(props: {
   return (
     <ListScreenFrame title={props.title} backButton={false} centerTitle>
       <div className="reference-list__rows">
-        {entries?.map((entry, i) => (
-          <Fragment key={i}>
-            {props.row(entry, { animationController, animation: rowAnimations[i] })}
-          </Fragment>
-        ))}
+        {entries && (
+          <BuiltInSlices
+            items={entries}
+            row={(entry, i) => (
+              <Fragment key={i}>
+                {props.row(entry, { animationController, animation: rowAnimations[i] })}
+              </Fragment>
+            )}
+          />
+        )}
       </div>
     </ListScreenFrame>
   );

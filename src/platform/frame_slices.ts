@@ -1,5 +1,5 @@
 import { debugPrint } from './debug_log';
-import { nextTask } from './tasks';
+import { afterNextFrame } from './tasks';
 
 // Work per frame, well inside a frame at a phone's speed: the layout of what a slice adds comes on top.
 const SLICE_MS = 6;
@@ -12,16 +12,11 @@ interface Job {
 const queue: Job[] = [];
 let running = false;
 
-/** Resolves in the task after the page's next frame, so that work begun then does not hold it back. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
-}
-
 /** Runs the steps of the queued jobs in turn, a slice after each frame, until every job is done. */
 async function run(): Promise<void> {
   running = true;
   while (queue.length > 0) {
-    await afterNextFrame();
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
     const started = performance.now();
     while (queue.length > 0 && performance.now() - started < SLICE_MS) {
       const job = queue[0];

@@ -54,3 +54,18 @@ export async function inSlices(slice: () => boolean, budgetMs = 8): Promise<void
 export function styleNow(element: Element): void {
   void getComputedStyle(element).visibility;
 }
+
+/**
+ * Runs `run` in the task after the page's next frame, unless the returned function is called first:
+ * what the page changed before it has been laid out and painted by then.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let cancelTask: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    cancelTask = inNextTask(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask?.();
+  };
+}

@@ -7,6 +7,7 @@ import { Guideline } from '../../models/GuidelinesModel';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
+import { rowsBuilt } from '../../test/rows_built';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { Guidelines } from './Guidelines';
 import { signedInView } from '../../test/signed_in_view';
@@ -37,6 +38,7 @@ async function renderGuidelines(answer: Guideline[]) {
   search.mockResolvedValueOnce(answer);
   render(signedInView(<Navigator home={<Guidelines />} routes={{}} />));
   await waitFor(() => expect(search).toHaveBeenCalled());
+  await rowsBuilt(cards, answer.length);
   // The rows start their entrance from their effects, which run after the frame that shows them.
   await afterPaint();
 }

@@ -7,6 +7,7 @@ import { Subtitle } from '../../models/HelptitleModel';
 import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
+import { rowsBuilt } from '../../test/rows_built';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { HelpScreen } from './help';
 import { signedInView } from '../../test/signed_in_view';
@@ -39,6 +40,7 @@ async function renderHelp(answer: Help[]) {
   search.mockResolvedValueOnce(answer);
   render(signedInView(<Navigator home={<HelpScreen />} routes={{}} />));
   await waitFor(() => expect(search).toHaveBeenCalled());
+  await rowsBuilt(sections, answer.length);
   // The topics start their entrance from their effects, which run after the frame that shows them.
   await afterPaint();
 }

@@ -10,6 +10,7 @@ import { FetchDataException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
 import { deferred } from '../../test/deferred';
+import { rowsBuilt } from '../../test/rows_built';
 import { expectRowsToEnter } from '../../test/rows_enter';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { PatientsList } from './PatientsList';
@@ -63,6 +64,7 @@ async function searchFor(text: string, answer: Patient[]) {
   search.mockResolvedValueOnce(answer);
   fireEvent.input(field(), { target: { value: text } });
   await waitFor(() => expect(indicator()).toBeNull());
+  if (answer.length > 0) await rowsBuilt(cards, answer.length);
   // The rows start their entrance from their effects, which run after the frame that shows them.
   await afterPaint();
 }
@@ -99,6 +101,7 @@ describe('PatientsList searching', () => {
     expect(message()).toBeNull();
     await act(async () => answer.resolve([patient(2, 'Smit'), patient(1, 'Smith')]));
     expect(indicator()).toBeNull();
+    await rowsBuilt(cards, 2);
     expect(names()).toEqual(['Mr Test Smit', 'Mr Test Smith']);
   });
 
@@ -106,6 +109,8 @@ describe('PatientsList searching', () => {
     renderList();
     await searchFor('smi', [patient(1, 'Smith')]);
     await searchFor('smix', []);
+    // Shown again after the indicator, a slice a frame.
+    await rowsBuilt(cards, 1);
     expect(names()).toEqual(['Mr Test Smith']);
     fireEvent.input(field(), { target: { value: 'sm' } });
     fireEvent.input(field(), { target: { value: '' } });
@@ -127,6 +132,7 @@ describe('PatientsList searching', () => {
     fireEvent.input(field(), { target: { value: 'smit' } });
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('offline')));
     expect(indicator()).toBeNull();
+    await rowsBuilt(cards, 1);
     expect(names()).toEqual(['Mr Test Smith']);
     await searchFor('smith', [patient(3, 'Smithers')]);
     expect(names()).toEqual(['Mr Test Smithers']);
@@ -145,6 +151,7 @@ describe('PatientsList searching', () => {
   it('does not let an older answer that arrives late replace the rows of a newer one', async () => {
     const [older, newer] = twoSearches();
     await act(async () => newer.resolve([patient(2, 'Smit')]));
+    await rowsBuilt(cards, 1);
     await act(async () => older.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
     expect(names()).toEqual(['Mr Test Smit']);
   });
@@ -156,6 +163,7 @@ describe('PatientsList searching', () => {
     expect(indicator()).toBeInTheDocument();
     await act(async () => second.resolve([patient(2, 'Smit')]));
     expect(indicator()).toBeNull();
+    await rowsBuilt(cards, 1);
     expect(names()).toEqual(['Mr Test Smit']);
   });
 
@@ -166,6 +174,7 @@ describe('PatientsList searching', () => {
     expect(indicator()).toBeInTheDocument();
     await act(async () => second.resolve([patient(2, 'Smit')]));
     expect(indicator()).toBeNull();
+    await rowsBuilt(cards, 1);
     expect(names()).toEqual(['Mr Test Smit']);
   });
 });

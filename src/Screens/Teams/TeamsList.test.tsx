@@ -13,6 +13,7 @@ import type { UserRepository } from '../../repositories/user_repository';
 import { FetchDataException, UnauthenticatedException } from '../../utils/app_exceptions';
 import { manualFrameClock } from '../../test/frame_clock';
 import { afterPaint } from '../../test/after_paint';
+import { rowsBuilt } from '../../test/rows_built';
 import { expectRowsToEnter } from '../../test/rows_enter';
 import { routeChangesDrawn } from '../../test/route_changes';
 import { nearInstantTransitions } from '../../test/time_dilation';
@@ -69,10 +70,10 @@ function renderApp(home = <TeamsList />) {
 async function showList(answer: Team[]) {
   search.mockResolvedValueOnce(answer);
   renderApp();
-  // The answer lands a few steps after the search resolves; the rows' effects, which start the
-  // entrance, run after the frame that shows them.
+  // The answer lands a few steps after the search resolves, and the rows come a slice a frame; the
+  // rows' effects, which start the entrance, run after the frame that shows them.
+  await rowsBuilt(cards, answer.length);
   await afterPaint();
-  expect(cards()).toHaveLength(answer.length);
 }
 
 const cards = () => screen.queryAllByTestId('team-card');

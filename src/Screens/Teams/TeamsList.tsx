@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useAnimationController } from '../../platform/animation_react';
 import { TeamDS } from '../../data/team_ds';
 import type { Team } from '../../models/team';
+import { BuiltInSlices } from '../../Widgets/BuiltInSlices';
 import { rowEntrance } from '../../Widgets/EntranceRow';
 import { ListScreenFrame } from '../../Widgets/ListScreenFrame';
 import { useLoadOnStart } from '../../Widgets/load_on_start';
@@ -31,14 +32,17 @@ export function TeamsList() {
     <ListScreenFrame title="Team">
       {teams && (
         <div className="teams-list__rows">
-          {teams.map((team, i) => (
-            <TeamCardView
-              key={i}
-              team={team}
-              animationController={animationController}
-              animation={rowAnimations[i]}
-            />
-          ))}
+          <BuiltInSlices
+            items={teams}
+            row={(team, i) => (
+              <TeamCardView
+                key={i}
+                team={team}
+                animationController={animationController}
+                animation={rowAnimations[i]}
+              />
+            )}
+          />
         </div>
       )}
     </ListScreenFrame>

@@ -9,6 +9,7 @@ import { fullMember, navigator, renderApp } from '../team_testing';
 import { TeamPatientListView } from './TeamPatientListView';
 import { heldPicture } from '../../../test/pictures';
 import { routeChangesDrawn } from '../../../test/route_changes';
+import { rowsBuilt } from '../../../test/rows_built';
 
 let search: MockInstance<PatientDS['search']>;
 
@@ -57,7 +58,7 @@ describe('TeamPatientListView', () => {
     expect(search).toHaveBeenCalledTimes(1);
     expect(search).toHaveBeenCalledWith({ team: String(team.id) });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dr Johan van der Merwe');
-    expect(cards()).toHaveLength(2);
+    await rowsBuilt(cards, 2);
     const [first, second] = cards();
     expect(first).toHaveTextContent('Mrs Thandi Patient1');
     expect(first).toHaveTextContent(/Department\s*Wound Clinic/);
@@ -78,7 +79,7 @@ describe('TeamPatientListView', () => {
 
   it('shows no "null" or "undefined" for a patient with nothing but an id', async () => {
     await openTab(Promise.resolve([new Patient({ id: 5 })]));
-    expect(cards()).toHaveLength(1);
+    await rowsBuilt(cards, 1);
     expect(cards()[0]).not.toHaveTextContent(/null|undefined/);
   });
 
@@ -95,6 +96,7 @@ describe('TeamPatientListView', () => {
 
   it("opens the tapped patient's home page over the tab, and comes back to the same list", async () => {
     await openTab(Promise.resolve([patient(1), patient(2)]));
+    await rowsBuilt(cards, 2);
     fireEvent.click(screen.getByRole('button', { name: 'Mrs Thandi Patient2' }));
     await waitFor(() => expect(cards()[0].closest('[inert]')).not.toBeNull());
     expect(await screen.findByRole('heading', { name: 'Mrs Thandi Patient2' })).toBeInTheDocument();
@@ -107,6 +109,7 @@ describe('TeamPatientListView', () => {
   it('dials from the mobile row without opening anything', async () => {
     const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue();
     await openTab(Promise.resolve([patient(1)]));
+    await rowsBuilt(cards, 1);
     fireEvent.click(screen.getByRole('button', { name: /^mobile/ }));
     await waitFor(() => expect(launch).toHaveBeenCalledWith('tel:0825550101'));
     expect(screen.queryByRole('heading', { name: 'Mrs Thandi Patient1' })).toBeNull();

@@ -5,6 +5,7 @@ import { PatientDS } from '../../../data/patient_ds';
 import type { Patient } from '../../../models/patient';
 import type { Team } from '../../../models/team';
 import { displayName } from '../../../Widgets/display_name';
+import { BuiltInSlices } from '../../../Widgets/BuiltInSlices';
 import { rowEntrance } from '../../../Widgets/EntranceRow';
 import { ListScreenFrame } from '../../../Widgets/ListScreenFrame';
 import { useLoadOnStart } from '../../../Widgets/load_on_start';
@@ -48,15 +49,18 @@ export function TeamPatientListView(props: { team: Team }) {
     >
       {patients && (
         <div className="team-patient-list__rows">
-          {patients.map((patient, i) => (
-            <PatientCardView
-              key={i}
-              patient={patient}
-              animationController={animationController}
-              animation={rowAnimations[i]}
-              onTap={() => openPatientHome(navigator, patient)}
-            />
-          ))}
+          <BuiltInSlices
+            items={patients}
+            row={(patient, i) => (
+              <PatientCardView
+                key={i}
+                patient={patient}
+                animationController={animationController}
+                animation={rowAnimations[i]}
+                onTap={() => openPatientHome(navigator, patient)}
+              />
+            )}
+          />
         </div>
       )}
     </ListScreenFrame>
