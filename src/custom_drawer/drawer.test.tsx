@@ -190,6 +190,9 @@ describe('DrawerUserController', () => {
       />,
     );
     const scroller = screen.getByTestId('drawer-scroller');
+    // The row is put closed by the first frame, before it is drawn.
+    expect(scroller.scrollLeft).toBe(0);
+    act(() => frames.clock.advance(16));
     const icon = () => Number(document.querySelector('.arrow-menu-icon')?.getAttribute('data-progress'));
     return { scroller, icon, screenTap, onEntrySelected };
   }

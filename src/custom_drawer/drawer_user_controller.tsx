@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Curves, type Animation } from '../platform/animation';
+import { Curves, frameClock, type Animation } from '../platform/animation';
 import { useAnimationController, useAnimationEffect } from '../platform/animation_react';
 import { debugPrint } from '../platform/debug_log';
 import { useDisplay } from '../platform/display';
@@ -95,14 +95,24 @@ export function DrawerUserController(props: {
     scrollTo(open ? 0 : drawerWidth);
   }
 
-  useAnimationEffect(scrollRun, (share) => {
-    if (scroller.current) scroller.current.scrollLeft = share * drawerWidth;
-  });
-
-  // Starts closed: the screen fills the display and the menu glyph shows.
+  // Only a run moves the row: an offset written while the shell is being built would lay the whole
+  // page out inside the task that builds it.
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element) element.scrollLeft = drawerWidth;
+    const follow = () => {
+      if (scroller.current) scroller.current.scrollLeft = scrollRun.value * latest.current.drawerWidth;
+    };
+    scrollRun.addListener(follow);
+    return () => scrollRun.removeListener(follow);
+  }, [scrollRun]);
+
+  // Starts closed: the screen fills the display and the menu glyph shows. Put there by the first frame,
+  // before it is drawn, so that the layout the offset needs is the frame's own.
+  useLayoutEffect(() => {
+    const clock = frameClock();
+    const frame = clock.requestFrame(() => {
+      if (scroller.current) scroller.current.scrollLeft = drawerWidth;
+    });
+    return () => clock.cancelFrame(frame);
   }, [drawerWidth]);
 
   // The listeners below are added once and call the handlers of the latest render.
