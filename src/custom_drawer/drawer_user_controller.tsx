@@ -5,6 +5,7 @@ import { debugPrint } from '../platform/debug_log';
 import { useDisplay } from '../platform/display';
 import { hideKeyboard } from '../platform/focus';
 import { listenScrollEnd } from '../platform/scroll_end';
+import { inNextTask } from '../platform/tasks';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 
 const toggleDuration = 400;
@@ -31,6 +32,9 @@ export function DrawerUserController(props: {
   // The toggle's run, as a share of the drawer width; its value is written into the scroll offset.
   const scrollRun = useAnimationController(toggleDuration, 1);
   const [isOpen, setIsOpen] = useState(false);
+  // The drawer starts closed, out of sight: its content is built in the task after the shell's first
+  // frame, so that the task and the frame that show the shell carry only what is seen.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const isOpenRef = useRef(isOpen);
   const latest = useRef(props);
   useEffect(() => {
@@ -109,10 +113,15 @@ export function DrawerUserController(props: {
   // before it is drawn, so that the layout the offset needs is the frame's own.
   useLayoutEffect(() => {
     const clock = frameClock();
+    let cancelBuild: (() => void) | undefined;
     const frame = clock.requestFrame(() => {
       if (scroller.current) scroller.current.scrollLeft = drawerWidth;
+      cancelBuild = inNextTask(() => setDrawerBuilt(true));
     });
-    return () => clock.cancelFrame(frame);
+    return () => {
+      clock.cancelFrame(frame);
+      cancelBuild?.();
+    };
   }, [drawerWidth]);
 
   // The listeners below are added once and call the handlers of the latest render.
@@ -172,11 +181,13 @@ export function DrawerUserController(props: {
           style={{ width: display.width + drawerWidth, height: display.height }}
         >
           <div className="drawer-controller__drawer" style={{ width: drawerWidth, height: display.height }}>
-            <HomeDrawer
-              iconController={iconController}
-              selectedEntry={props.selectedEntry ?? DrawerIndex.HOME}
-              onEntryTap={onEntryTap}
-            />
+            {drawerBuilt && (
+              <HomeDrawer
+                iconController={iconController}
+                selectedEntry={props.selectedEntry ?? DrawerIndex.HOME}
+                onEntryTap={onEntryTap}
+              />
+            )}
           </div>
           <div className="drawer-controller__screen" style={{ width: display.width, height: display.height }}>
             <div className="drawer-controller__content" inert={isOpen}>
