@@ -11,6 +11,7 @@ import { URL } from './models/url';
 import { User } from './models/user';
 import type { UserRepository } from './repositories/user_repository';
 import { MyApp, SimpleBlocDelegate, startView } from './main';
+import { drawerBuilt } from './test/drawer_built';
 import { manualFrameClock } from './test/frame_clock';
 
 vi.mock('./data/database_helper', () => ({
@@ -21,7 +22,7 @@ vi.mock('./data/database_helper', () => ({
   },
 }));
 
-manualFrameClock();
+const frames = manualFrameClock();
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -73,7 +74,9 @@ describe('MyApp', () => {
       fireEvent.input(screen.getByLabelText('Username (case sensitive)'), { target: { value: 'demo' } });
       fireEvent.input(screen.getByLabelText('Password (case sensitive)'), { target: { value: 'corvana' } });
       fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
-      expect(await screen.findByText('Thandi Mokoena')).toBeInTheDocument();
+      await screen.findByRole('button', { name: 'Open menu' });
+      await drawerBuilt(frames.clock);
+      expect(screen.getByText('Thandi Mokoena')).toBeInTheDocument();
       expect(screen.queryByLabelText('URL')).toBeNull();
       expect(print.mock.calls.flat().join('\n')).not.toContain('secret');
       expect(print.mock.calls.flat().join('\n')).not.toContain('corvana');

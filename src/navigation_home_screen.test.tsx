@@ -8,6 +8,7 @@ import { NavigationHomeScreen } from './navigation_home_screen';
 import { AboutUsDS } from './data/AboutUs_ds';
 import { GuidelinesDs } from './data/Guidlelines_ds';
 import { HelpTitleDs } from './data/Helptitle_ds';
+import { drawerBuilt } from './test/drawer_built';
 import { manualFrameClock } from './test/frame_clock';
 
 const frames = manualFrameClock();
@@ -32,6 +33,7 @@ async function renderShell() {
       await vi.advanceTimersByTimeAsync(0);
     });
   }
+  await drawerBuilt(frames.clock);
 }
 
 describe('NavigationHomeScreen', () => {

@@ -16,6 +16,7 @@ import { DrawerIndex, HomeDrawer } from './home_drawer';
 import { manualFrameClock } from '../test/frame_clock';
 import { nearInstantTransitions } from '../test/time_dilation';
 import { heldPicture } from '../test/pictures';
+import { drawerBuilt } from '../test/drawer_built';
 
 // jsdom lays nothing out, so scrolling is modelled: an offset per element, clamped, told by a scroll event.
 const offsets = new WeakMap<Element, number>();
@@ -170,7 +171,7 @@ describe('DrawerUserController', () => {
   const width = 400;
   const drawerWidth = 300;
 
-  function renderController(
+  async function renderController(
     onEntrySelected = vi.fn(),
     options: { drawerWidth: number; onOpenChanged?: (open: boolean) => void } = { drawerWidth },
   ) {
@@ -190,12 +191,15 @@ describe('DrawerUserController', () => {
       />,
     );
     const scroller = screen.getByTestId('drawer-scroller');
+    // The row is put closed by the first frame, before it is drawn.
+    expect(scroller.scrollLeft).toBe(0);
+    await drawerBuilt(frames.clock);
     const icon = () => Number(document.querySelector('.arrow-menu-icon')?.getAttribute('data-progress'));
     return { scroller, icon, screenTap, onEntrySelected };
   }
 
-  it('starts closed with the menu glyph, and the menu button opens it in 400 ms', () => {
-    const { scroller, icon } = renderController();
+  it('starts closed with the menu glyph, and the menu button opens it in 400 ms', async () => {
+    const { scroller, icon } = await renderController();
     expect(scroller.scrollLeft).toBe(drawerWidth);
     expect(icon()).toBe(1);
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
@@ -210,8 +214,8 @@ describe('DrawerUserController', () => {
     expect(screen.getByTestId('drawer-cover')).toBeInTheDocument();
   });
 
-  it('keeps taps from the covered screen and closes on a tap there', () => {
-    const { scroller, screenTap } = renderController();
+  it('keeps taps from the covered screen and closes on a tap there', async () => {
+    const { scroller, screenTap } = await renderController();
     act(() => (scroller.scrollLeft = 0));
     expect(screen.getByText('screen content').closest('[inert]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('drawer-cover'));
@@ -222,15 +226,15 @@ describe('DrawerUserController', () => {
     expect(screenTap).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the icon offset / width while sliding', () => {
-    const { scroller, icon } = renderController();
+  it('gives the icon offset / width while sliding', async () => {
+    const { scroller, icon } = await renderController();
     act(() => (scroller.scrollLeft = 150));
     expect(icon()).toBe(0.5);
   });
 
-  it('counts offsets from the whole part of a fractional width on as closed', () => {
+  it('counts offsets from the whole part of a fractional width on as closed', async () => {
     // 0.75 x 390: the offset can stop short of 292.5 by a fraction of a pixel.
-    const { scroller, icon } = renderController(vi.fn(), { drawerWidth: 292.5 });
+    const { scroller, icon } = await renderController(vi.fn(), { drawerWidth: 292.5 });
     act(() => (scroller.scrollLeft = 0));
     expect(screen.getByTestId('drawer-cover')).toBeInTheDocument();
     act(() => (scroller.scrollLeft = 292));
@@ -241,8 +245,8 @@ describe('DrawerUserController', () => {
   it.each([
     { from: 150, settlesAt: 0 },
     { from: 210, settlesAt: drawerWidth },
-  ])('settles a drag that ends at $from fully at $settlesAt', ({ from, settlesAt }) => {
-    const { scroller } = renderController();
+  ])('settles a drag that ends at $from fully at $settlesAt', async ({ from, settlesAt }) => {
+    const { scroller } = await renderController();
     act(() => (scroller.scrollLeft = from));
     act(() => void scroller.dispatchEvent(new Event('scrollend')));
     act(() => frames.clock.advance(400, 10));
@@ -258,8 +262,8 @@ describe('DrawerUserController', () => {
       settlesAt: drawerWidth,
     },
     { name: 'a release with no fling', release: 150, stop: 150, settlesAt: 0 },
-  ])('settles $name at $settlesAt, never while the finger is down', ({ release, stop, settlesAt }) => {
-    const { scroller } = renderController();
+  ])('settles $name at $settlesAt, never while the finger is down', async ({ release, stop, settlesAt }) => {
+    const { scroller } = await renderController();
     act(() => void scroller.dispatchEvent(new Event('touchstart')));
     act(() => (scroller.scrollLeft = release));
     act(() => void scroller.dispatchEvent(new Event('scrollend')));
@@ -272,12 +276,12 @@ describe('DrawerUserController', () => {
     expect(scroller.scrollLeft).toBe(settlesAt);
   });
 
-  it('opens fully on a toggle from part way, and an entry tap closes the drawer even when the shell fails', () => {
+  it('opens fully on a toggle from part way, and an entry tap closes the drawer even when the shell fails', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const onEntrySelected = vi.fn(() => {
       throw new Error('shell failed');
     });
-    const { scroller } = renderController(onEntrySelected);
+    const { scroller } = await renderController(onEntrySelected);
     act(() => (scroller.scrollLeft = 100));
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     act(() => frames.clock.advance(400, 10));
@@ -290,12 +294,12 @@ describe('DrawerUserController', () => {
     log.mockRestore();
   });
 
-  it('tells the shell of each opening and closing, and still opens and closes when its reaction fails, logging it', () => {
+  it('tells the shell of each opening and closing, and still opens and closes when its reaction fails, logging it', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const onOpenChanged = vi.fn(() => {
       throw new Error('reaction failed');
     });
-    const { scroller } = renderController(vi.fn(), { drawerWidth, onOpenChanged });
+    const { scroller } = await renderController(vi.fn(), { drawerWidth, onOpenChanged });
     act(() => (scroller.scrollLeft = 0));
     act(() => (scroller.scrollLeft = 0.5));
     expect(screen.getByTestId('drawer-cover')).toBeInTheDocument();
@@ -306,9 +310,9 @@ describe('DrawerUserController', () => {
     log.mockRestore();
   });
 
-  it('listens to the scroller once, however often it is built again', () => {
+  it('listens to the scroller once, however often it is built again', async () => {
     const added = vi.spyOn(Element.prototype, 'addEventListener');
-    const { scroller } = renderController();
+    const { scroller } = await renderController();
     // Opening and closing build the controller again.
     act(() => (scroller.scrollLeft = 0));
     act(() => (scroller.scrollLeft = drawerWidth));

@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Curves, type Animation } from '../platform/animation';
+import { Curves, frameClock, type Animation } from '../platform/animation';
 import { useAnimationController, useAnimationEffect } from '../platform/animation_react';
 import { debugPrint } from '../platform/debug_log';
 import { useDisplay } from '../platform/display';
 import { hideKeyboard } from '../platform/focus';
 import { listenScrollEnd } from '../platform/scroll_end';
+import { inNextTask } from '../platform/tasks';
 import { DrawerIndex, HomeDrawer } from './home_drawer';
 
 const toggleDuration = 400;
@@ -31,6 +32,9 @@ export function DrawerUserController(props: {
   // The toggle's run, as a share of the drawer width; its value is written into the scroll offset.
   const scrollRun = useAnimationController(toggleDuration, 1);
   const [isOpen, setIsOpen] = useState(false);
+  // The drawer starts closed, out of sight: its content is built in the task after the shell's first
+  // frame, so that the task and the frame that show the shell carry only what is seen.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const isOpenRef = useRef(isOpen);
   const latest = useRef(props);
   useEffect(() => {
@@ -95,14 +99,29 @@ export function DrawerUserController(props: {
     scrollTo(open ? 0 : drawerWidth);
   }
 
-  useAnimationEffect(scrollRun, (share) => {
-    if (scroller.current) scroller.current.scrollLeft = share * drawerWidth;
-  });
-
-  // Starts closed: the screen fills the display and the menu glyph shows.
+  // Only a run moves the row: an offset written while the shell is being built would lay the whole
+  // page out inside the task that builds it.
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element) element.scrollLeft = drawerWidth;
+    const follow = () => {
+      if (scroller.current) scroller.current.scrollLeft = scrollRun.value * latest.current.drawerWidth;
+    };
+    scrollRun.addListener(follow);
+    return () => scrollRun.removeListener(follow);
+  }, [scrollRun]);
+
+  // Starts closed: the screen fills the display and the menu glyph shows. Put there by the first frame,
+  // before it is drawn, so that the layout the offset needs is the frame's own.
+  useLayoutEffect(() => {
+    const clock = frameClock();
+    let cancelBuild: (() => void) | undefined;
+    const frame = clock.requestFrame(() => {
+      if (scroller.current) scroller.current.scrollLeft = drawerWidth;
+      cancelBuild = inNextTask(() => setDrawerBuilt(true));
+    });
+    return () => {
+      clock.cancelFrame(frame);
+      cancelBuild?.();
+    };
   }, [drawerWidth]);
 
   // The listeners below are added once and call the handlers of the latest render.
@@ -162,11 +181,13 @@ export function DrawerUserController(props: {
           style={{ width: display.width + drawerWidth, height: display.height }}
         >
           <div className="drawer-controller__drawer" style={{ width: drawerWidth, height: display.height }}>
-            <HomeDrawer
-              iconController={iconController}
-              selectedEntry={props.selectedEntry ?? DrawerIndex.HOME}
-              onEntryTap={onEntryTap}
-            />
+            {drawerBuilt && (
+              <HomeDrawer
+                iconController={iconController}
+                selectedEntry={props.selectedEntry ?? DrawerIndex.HOME}
+                onEntryTap={onEntryTap}
+              />
+            )}
           </div>
           <div className="drawer-controller__screen" style={{ width: display.width, height: display.height }}>
             <div className="drawer-controller__content" inert={isOpen}>

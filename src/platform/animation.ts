@@ -167,6 +167,11 @@ const browserClock: FrameClock = {
 
 let defaultClock: FrameClock = browserClock;
 
+/** The frame source that controllers made now would use. */
+export function frameClock(): FrameClock {
+  return defaultClock;
+}
+
 /** Replaces the frame source of controllers made from now on; returns the function that restores it. */
 export function setFrameClock(clock: FrameClock): () => void {
   const previous = defaultClock;

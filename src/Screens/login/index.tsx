@@ -5,6 +5,7 @@ import { debugPrint } from '../../platform/debug_log';
 import { AlertDialog, showDialog, TextButton } from '../../platform/dialogs';
 import { useNavigator, WillPopScope } from '../../platform/navigator';
 import { exitApp, setSystemUIOverlayStyle } from '../../platform/system_chrome';
+import { inNextTask } from '../../platform/tasks';
 import { setTimeDilation } from '../../platform/time_dilation';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { LoginButtonPressed } from '../../bloc/login_event';
@@ -165,7 +166,8 @@ export function LoginScreen() {
     setSent(texts);
     setAnimationStatus(1);
     void playAnimation(animationController);
-    _onLoginButtonPressed();
+    // The request starts in the task after the tap, which then carries only the button's change.
+    inNextTask(_onLoginButtonPressed);
   }
 
   return (
