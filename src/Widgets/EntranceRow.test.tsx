@@ -30,7 +30,7 @@ describe('rowEntrance', () => {
 });
 
 describe('EntranceRow', () => {
-  it('starts the controller when built and fades in while rising 50 pixels', () => {
+  it('starts the controller when built and fades in while rising 50 pixels, a layer of its own until in', () => {
     const controller = new AnimationController({ duration: 1000 });
     render(
       <EntranceRow animationController={controller} animation={controller} testId="row">
@@ -44,9 +44,11 @@ describe('EntranceRow', () => {
     act(() => frames.clock.advance(500, 10));
     expect(Number(row.style.opacity)).toBeCloseTo(0.5, 2);
     expect(row.style.transform).toBe('translateY(25px)');
+    expect(row.style.willChange).toBe('transform, opacity');
     act(() => frames.clock.advance(500, 10));
     expect(row.style.opacity).toBe('1');
     expect(row.style.transform).toBe('translateY(0px)');
+    expect(row.style.willChange).toBe('');
   });
 
   /** The rows of a list, as the list screens build them: one controller, row i of n entering at i / min(n, 10). */

@@ -44,9 +44,17 @@ export function EntranceRow(props: {
     if (!element) return;
     element.style.opacity = String(value);
     element.style.transform = `translateY(${rise * (1 - value)}px)`;
+    // While it moves the row is a layer of its own, so that a frame of the entrance moves and fades it
+    // without painting it or the page again; once in, it goes back into the page's layer.
+    element.style.willChange = value < 1 ? 'transform, opacity' : '';
   });
   return (
-    <div ref={row} className={props.className} data-testid={props.testId} style={{ opacity: 0 }}>
+    <div
+      ref={row}
+      className={props.className}
+      data-testid={props.testId}
+      style={{ opacity: 0, willChange: 'transform, opacity' }}
+    >
       {props.children}
     </div>
   );

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Animation, AnimationController } from '../platform/animation';
 import { Icon } from '../platform/icons';
+import { layOutNowIfNearView } from '../platform/lay_out_now';
 import { NetworkPicture } from '../platform/network_image';
 import { Color } from '../Themes/Themes';
 import { EntranceRow } from './EntranceRow';
@@ -23,6 +24,14 @@ export function RecordCard(props: {
   onTap: () => void;
   children: ReactNode;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  // A card in view is laid out in the task that builds it rather than in the frame that shows it:
+  // that frame is left its share of the rows' entrance and its paint.
+  useLayoutEffect(() => {
+    const content = box.current;
+    const card = content?.parentElement;
+    if (content && card) layOutNowIfNearView(card, content);
+  }, []);
   return (
     <EntranceRow
       animationController={props.animationController}
@@ -30,7 +39,7 @@ export function RecordCard(props: {
       className={`record-card ${props.className}`}
       testId={props.testId}
     >
-      <div className="record-card__box">
+      <div ref={box} className="record-card__box">
         <button
           type="button"
           className="record-card__tap"

@@ -4,14 +4,13 @@ import { Icon } from './icons';
 
 describe('Icon', () => {
   it.each([
-    [{ codePoint: 0xf015 }, '\uf015', '900', '24px'],
-    [{ codePoint: 0xf128, solid: false, size: 18 }, '\uf128', '400', '18px'],
-  ])('draws %o as its glyph in the icon font', (props, glyph, weight, size) => {
+    [{ codePoint: 0xf015 }, '\uf015', 'icon', '24px'],
+    [{ codePoint: 0xf128, solid: false, size: 18 }, '\uf128', 'icon icon--regular', '18px'],
+  ])('draws %o as its glyph in the icon font', (props, glyph, face, size) => {
     const { container } = render(<Icon {...props} />);
     const icon = container.firstElementChild as HTMLElement;
     expect(icon.textContent).toBe(glyph);
-    expect(icon.style.fontFamily).toContain('Font Awesome 7 Free');
-    expect(icon.style.fontWeight).toBe(weight);
+    expect(icon.className).toBe(face);
     expect(icon.style.fontSize).toBe(size);
   });
 

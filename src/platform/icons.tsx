@@ -1,5 +1,6 @@
 // Font Awesome's solid (900) and regular (400) faces, cut at build time to the glyphs the code names.
 import 'virtual:icon-fonts.css';
+import './icons.css';
 import type { JSX } from 'react';
 
 /** A glyph of the icon font by code point (0xF015 home); solid (weight 900) unless `solid` is false. */
@@ -15,21 +16,8 @@ export function Icon(props: {
   return (
     <span
       {...a11y}
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        flex: 'none',
-        fontFamily: '"Font Awesome 7 Free"',
-        fontWeight: solid ? 900 : 400,
-        fontStyle: 'normal',
-        fontSize: size,
-        lineHeight: 1,
-        textAlign: 'center',
-        color,
-        userSelect: 'none',
-        WebkitFontSmoothing: 'antialiased',
-      }}
+      className={solid ? 'icon' : 'icon icon--regular'}
+      style={{ width: size, height: size, fontSize: size, color }}
     >
       {String.fromCodePoint(codePoint)}
     </span>

@@ -1,0 +1,14 @@
+/**
+ * How far down, in heights of the view, the browser lays out a content-visibility: auto element's
+ * content to show it: once it comes within one and a half views of the screen.
+ */
+const NEAR_VIEW = 2.5;
+
+/**
+ * Lays out `content`, just built inside a content-visibility: auto `box`, in the calling task when the
+ * box is near enough to the view that the next frame would lay it out to show it; that frame is then
+ * left its paint. Content further down is left to be laid out when it comes near.
+ */
+export function layOutNowIfNearView(box: Element, content: Element): void {
+  if (box.getBoundingClientRect().top < window.innerHeight * NEAR_VIEW) content.getBoundingClientRect();
+}
