@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   CurvedAnimation,
   Curves,
@@ -10,6 +10,7 @@ import { useAnimationEffect } from '../platform/animation_react';
 import { useDisplay } from '../platform/display';
 import { Icon } from '../platform/icons';
 import { useNavigator } from '../platform/navigator';
+import { styleNow } from '../platform/tasks';
 import './SectionScreenFrame.css';
 
 const BACK_ARROW = 0xf060;
@@ -70,6 +71,7 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
   const [barOpacity, setBarOpacity] = useState(0);
   const [listShown, setListShown] = useState(listDelay <= 0);
   const bar = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const opacity = useRef(0);
 
   useEffect(() => {
@@ -77,6 +79,12 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
     const timer = setTimeout(() => setListShown(true), listDelay);
     return () => clearTimeout(timer);
   }, [listDelay]);
+
+  // Entries shown after the screen was built are styled in the task that builds them: styles, layout
+  // and paint of all of them in their first frame run long.
+  useLayoutEffect(() => {
+    if (listShown && listDelay > 0 && list.current) styleNow(list.current);
+  }, [listShown, listDelay]);
 
   useAnimationEffect(barAnimation, (value) => {
     const element = bar.current;
@@ -96,6 +104,7 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
   return (
     <div className="section-screen">
       <div
+        ref={list}
         className="section-screen__list"
         data-testid="section-list"
         onScroll={onScroll}

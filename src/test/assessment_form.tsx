@@ -73,7 +73,8 @@ export async function renderFormPage(page: () => ReactNode) {
   return { navigator: () => navigator!, assessBloc };
 }
 
-/** Lets pending answers arrive and page transitions finish. */
+/** Lets pending answers arrive, page transitions finish and pages build what follows their first frame. */
 export async function settle(): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(1000));
+  await routeChangesDrawn();
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import { useNavigator } from '../../platform/navigator';
+import { nextTask } from '../../platform/tasks';
 import { AuthBloc } from '../../bloc/auth_bloc_bloc';
 import { AuthAuthenticated } from '../../bloc/auth_bloc_state';
 import { AssessmentDS } from '../../data/assessment_ds';
@@ -10,6 +11,7 @@ import { FormFooter } from './Widgets/FormFooter';
 import { FormGap, FormPage, FormPanel } from './Widgets/FormPage';
 import { FormProgress } from './Widgets/FormProgress';
 import { FormTitle } from './Widgets/FormTitle';
+import { useAfterFirstFrame } from '../../Widgets/after_first_frame';
 import { useForwardSave } from '../../Widgets/forward_save';
 import {
   integerText,
@@ -116,6 +118,13 @@ export function copyVitals(
   if (record.dateFrom === undefined) record.dateFrom = date;
 }
 
+/**
+ * How many fields the page's first frame holds. That frame shows the page at the very start of its
+ * transition, still outside the screen; the rest of the page is built once it has been painted, so
+ * that no one frame lays out and shapes the whole form.
+ */
+const FIRST_FRAME_FIELDS = 3;
+
 /** The first page of the long form: seven vital signs; its first save creates the assessment. */
 export function VitalParameters(props: {
   woundAssessment?: WoundAssessment;
@@ -130,6 +139,8 @@ export function VitalParameters(props: {
   const woundAssessment = useRef(props.woundAssessment);
   const [texts, setTexts] = useState(() => vitalTexts(props.woundAssessment));
   const { saving, run } = useForwardSave();
+  const whole = useAfterFirstFrame();
+  const fields = whole ? vitalFields : vitalFields.slice(0, FIRST_FRAME_FIELDS);
 
   function record(): WoundAssessment {
     woundAssessment.current ??= new WoundAssessment({
@@ -143,7 +154,8 @@ export function VitalParameters(props: {
   function onNext() {
     void run({
       copy: () => copyVitals(record(), texts, long, date),
-      save: () => new AssessmentDS().vitalCreateUpdate(record()),
+      // Sent from a task of its own: the tap's task already redraws the page with its ring.
+      save: () => nextTask().then(() => new AssessmentDS().vitalCreateUpdate(record())),
       next: (answer) => {
         woundAssessment.current = answer;
         return navigator.push(() => (
@@ -159,7 +171,7 @@ export function VitalParameters(props: {
       <FormTitle title="Vital Parameters" />
       <FormGap height={50} />
       <FormPanel>
-        {vitalFields.map((field, i) => (
+        {fields.map((field, i) => (
           <div key={field.key}>
             {i > 0 && <FormGap height={5} />}
             <InputWidget
@@ -174,8 +186,12 @@ export function VitalParameters(props: {
           </div>
         ))}
       </FormPanel>
-      <FormGap height={100} />
-      <FormFooter saving={saving} onNext={onNext} />
+      {whole && (
+        <>
+          <FormGap height={100} />
+          <FormFooter saving={saving} onNext={onNext} />
+        </>
+      )}
     </FormPage>
   );
 }

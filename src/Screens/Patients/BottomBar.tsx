@@ -1,10 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CurvedAnimation, Curves, Interval } from '../../platform/animation';
-import {
-  useAnimationController,
-  useAnimationEffect,
-  useAnimationValue,
-} from '../../platform/animation_react';
+import { useAnimationController, useAnimationEffect } from '../../platform/animation_react';
 import { useDisplay } from '../../platform/display';
 import { Icon } from '../../platform/icons';
 import type { Patient } from '../../models/patient';
@@ -145,14 +141,19 @@ export function TabIcons(props: { tabIconData: TabIconData; onSelected: () => vo
   );
 }
 
-/** The bar's 1-second appearance: the fast-out-slow-in curve of a controller started when the bar starts. */
-export function useBarAppearance(): number {
+/**
+ * The bar's 1-second appearance: the fast-out-slow-in curve of a controller started when the bar
+ * starts. `draw` writes it onto the bar's elements on each frame, and again on each build (the
+ * display may have changed): the bar is not built again for every frame of it.
+ */
+function useBarAppearance(draw: (appearance: number) => void): void {
   const controller = useAnimationController(1000);
   const [appearance] = useState(() => new CurvedAnimation(controller, Curves.fastOutSlowIn));
   useEffect(() => {
     void controller.forward();
   }, [controller]);
-  return useAnimationValue(appearance);
+  useAnimationEffect(appearance, draw);
+  useLayoutEffect(() => draw(appearance.value));
 }
 
 /** Selects a tapped tab alone and redraws the bar; a tap that ends after the bar is gone changes nothing. */
@@ -182,12 +183,19 @@ export function BottomBar(props: {
   const { tabIconsList } = props;
   const display = useDisplay();
   const navigator = useNavigator();
-  const a = useBarAppearance();
   const setRemoveAllSelection = useTabSelection(tabIconsList);
+  const surface = useRef<HTMLDivElement>(null);
+  const gap = useRef<HTMLDivElement>(null);
+  const add = useRef<HTMLButtonElement>(null);
 
   const inset = display.padding.bottom;
   const height = ROW_HEIGHT + inset;
-  const outline = new TabClipper(NOTCH_RADIUS * a).getClip({ width: display.width, height });
+  useBarAppearance((a) => {
+    const outline = new TabClipper(NOTCH_RADIUS * a).getClip({ width: display.width, height });
+    if (surface.current) surface.current.style.clipPath = `path('${outline.toSvg()}')`;
+    if (gap.current) gap.current.style.width = `${BUTTON_GAP * a}px`;
+    if (add.current) add.current.style.transform = `scale(${a})`;
+  });
 
   function tab(k: number) {
     return (
@@ -207,14 +215,15 @@ export function BottomBar(props: {
     <div className="bottom-bar" data-testid="bottom-bar">
       <div className="bottom-bar__elevation">
         <div
+          ref={surface}
           className="bottom-bar__surface"
           data-testid="bottom-bar-surface"
-          style={{ height, clipPath: `path('${outline.toSvg()}')` }}
+          style={{ height }}
         >
           <div className="bottom-bar__row">
             {tab(0)}
             {tab(1)}
-            <div style={{ width: BUTTON_GAP * a, flex: 'none' }} />
+            <div ref={gap} style={{ flex: 'none' }} />
             {tab(2)}
             {tab(3)}
           </div>
@@ -223,11 +232,11 @@ export function BottomBar(props: {
       <div className="bottom-bar__add" style={{ bottom: inset }}>
         <div className="bottom-bar__add-box">
           <button
+            ref={add}
             type="button"
             className="bottom-bar__add-button"
             aria-label="Add assessment"
             style={{
-              transform: `scale(${a})`,
               background: `linear-gradient(to bottom right, ${GREEN.css}, ${Themes.darkGreen.css})`,
             }}
             onClick={() => openAssessHome(navigator, props.patient)}

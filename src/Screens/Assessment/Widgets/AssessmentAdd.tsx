@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../platform/bloc_react';
 import { showDatePicker } from '../../../platform/date_picker';
 import { formatDate } from '../../../platform/dates';
@@ -11,6 +11,7 @@ import type { Patient } from '../../../models/patient';
 import { Imageselect } from '../Imageselect';
 import { VitalParameters } from '../VitalParamters';
 import { CustomCard } from './CustomCard';
+import { loadFallbackFont } from './fallback_font';
 import './AssessmentAdd.css';
 
 const WALKING = 0xf554;
@@ -23,6 +24,8 @@ const LAST_DATE = new Date(2100, 0, 1);
 export function AddAssessment(props: { patient: Patient }) {
   const navigator = useNavigator();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
+  // The long form's first page shows the degree sign in its units and hints.
+  useEffect(() => loadFallbackFont('\u2103', '10px WorkSans, sans-serif'), []);
 
   async function _selectDate() {
     const picked = await showDatePicker(navigator, {

@@ -1,16 +1,10 @@
 import { useDisplay } from '../../../platform/display';
 import { TabIconData } from '../../../models/tabIcon_data';
 import { Themes } from '../../../Themes/Themes';
-import {
-  TabClipper,
-  TabIcons,
-  useBarAppearance,
-  useTabSelection,
-  type TabIconLook,
-} from '../../Patients/BottomBar';
+import { TabClipper, TabIcons, useTabSelection, type TabIconLook } from '../../Patients/BottomBar';
 
 const ROW_HEIGHT = 62;
-/** The member bar has no central button, so its notch never opens. */
+/** The member bar has no central button, so its notch never opens: its outline never changes. */
 const NOTCH_RADIUS = 0;
 const MEMBER_TAB_LOOK: TabIconLook = { duration: 500, dotColor: Themes.darkGreen, smallDotScale: 2 };
 /** The shown entries of the shared list and the tab number each one opens. */
@@ -27,11 +21,10 @@ export function TeamBarView(props: {
 }) {
   const { tabIconsList } = props;
   const display = useDisplay();
-  const a = useBarAppearance();
   const setRemoveAllSelection = useTabSelection(tabIconsList);
 
   const height = ROW_HEIGHT + display.padding.bottom;
-  const outline = new TabClipper(NOTCH_RADIUS * a).getClip({ width: display.width, height });
+  const outline = new TabClipper(NOTCH_RADIUS).getClip({ width: display.width, height });
 
   return (
     <div className="bottom-bar" data-testid="team-bar">
