@@ -8,8 +8,10 @@
 //
 // The figures flatter the phone in places: the driver's input reaches the page without a touch
 // screen's latency, only the page's main thread is slowed (the compositor and raster threads run at
-// the machine's speed), and the stand-in answers over loopback at once. The trace that sees every
+// the machine's speed), and the answers come over loopback at once (the 100-patient answer from a
+// server of the benchmark's own, in pieces of 64 KB as a network hands them over). The trace that sees every
 // task costs the page a little, which does not flatter.
+import { createServer, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { patientsAnswer } from '../server/testing/patients_answer.ts';
 import {
@@ -31,6 +33,39 @@ import {
   usernameHint,
   type Task,
 } from './harness.ts';
+
+// A piece of an answer as a network hands it over; a whole body handed to the page at once (as the
+// driver's own fulfilment does) arrives in one task no network makes.
+const NETWORK_PIECE_BYTES = 64 * 1024;
+
+/**
+ * A loopback server that answers any request with `body`, a piece at a time, and lets the app's page
+ * read it across origins as the practice server does.
+ */
+function answerOverNetwork(body: string): Promise<{ server: Server; url: string }> {
+  const bytes = Buffer.from(body);
+  const server = createServer((request, response) => {
+    response.writeHead(200, {
+      'content-type': 'application/json',
+      'access-control-allow-origin': request.headers.origin ?? '*',
+      vary: 'origin',
+    });
+    let at = 0;
+    const next = () => {
+      if (at >= bytes.length) return void response.end();
+      response.write(bytes.subarray(at, (at += NETWORK_PIECE_BYTES)));
+      setImmediate(next);
+    };
+    next();
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}` });
+    });
+  });
+}
 
 // Every animation runs at 0.4 of its nominal length once the sign-in screen has set the time factor.
 const TIME_FACTOR = 0.4;
@@ -219,12 +254,9 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       '[data-testid="patient-home"]',
     ),
   );
+  const big = await answerOverNetwork(patientsAnswer(BIG_ANSWER_PATIENTS));
   await page.route('**/patients/api/all/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: patientsAnswer(BIG_ANSWER_PATIENTS),
-    }),
+    route.continue({ url: big.url + new URL(route.request().url()).pathname }),
   );
   const field = page.getByRole('textbox', { name: 'Search Patient' });
   await field.fill('');
@@ -239,6 +271,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
     ),
   );
   await page.unroute('**/patients/api/all/**');
+  big.server.close();
   steps.push(
     await measure(
       page,
