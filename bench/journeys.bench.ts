@@ -9,8 +9,8 @@
 // The figures flatter the phone in places: the driver's input reaches the page without a touch
 // screen's latency, only the page's main thread is slowed (the compositor and raster threads run at
 // the machine's speed), and the answers come over loopback at once (the 100-patient answer from a
-// server of the benchmark's own, in pieces of 64 KB as a network hands them over). The trace that sees every
-// task costs the page a little, which does not flatter.
+// server of the benchmark's own, in pieces of 64 KB as a network hands them over). The trace that
+// sees every task costs the page a little, which does not flatter.
 import { createServer, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { patientsAnswer } from '../server/testing/patients_answer.ts';
