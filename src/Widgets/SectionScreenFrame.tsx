@@ -10,7 +10,7 @@ import { useAnimationEffect } from '../platform/animation_react';
 import { useDisplay } from '../platform/display';
 import { Icon } from '../platform/icons';
 import { useNavigator } from '../platform/navigator';
-import { styleNow } from '../platform/tasks';
+import { styleNow } from '../platform/lay_out_now';
 import './SectionScreenFrame.css';
 
 const BACK_ARROW = 0xf060;

@@ -12,3 +12,11 @@ const NEAR_VIEW = 2.5;
 export function layOutNowIfNearView(box: Element, content: Element): void {
   if (box.getBoundingClientRect().top < window.innerHeight * NEAR_VIEW) content.getBoundingClientRect();
 }
+
+/**
+ * Brings the styles of what was just built under `element` up to date in the calling task, so that
+ * the next frame is left only the layout and the paint: all three in one task can run long.
+ */
+export function styleNow(element: Element): void {
+  void getComputedStyle(element).visibility;
+}

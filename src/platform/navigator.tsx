@@ -15,7 +15,8 @@ import {
 import { TickerMode } from './animation_react';
 import { PageBoundary } from './page_boundary';
 import { openBackChannel } from './system_chrome';
-import { inNextTask, styleNow } from './tasks';
+import { styleNow } from './lay_out_now';
+import { inNextTask } from './tasks';
 import { getTimeDilation } from './time_dilation';
 
 /** A place on the navigation stack: a page, or a popup (dialog, bottom sheet) over the pages. */

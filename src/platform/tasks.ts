@@ -48,14 +48,6 @@ export async function inSlices(slice: () => boolean, budgetMs = 8): Promise<void
 }
 
 /**
- * Brings the styles of what was just built under `element` up to date in the calling task, so that
- * the next frame is left only the layout and the paint: all three in one task can run long.
- */
-export function styleNow(element: Element): void {
-  void getComputedStyle(element).visibility;
-}
-
-/**
  * Runs `run` in the task after the page's next frame, unless the returned function is called first:
  * what the page changed before it has been laid out and painted by then.
  */
