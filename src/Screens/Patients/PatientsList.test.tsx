@@ -15,6 +15,7 @@ import { expectRowsToEnter } from '../../test/rows_enter';
 import { nearInstantTransitions } from '../../test/time_dilation';
 import { PatientsList } from './PatientsList';
 import { routeChangesDrawn } from '../../test/route_changes';
+import { taskPassed } from '../../test/task_passed';
 
 const frames = manualFrameClock();
 
@@ -55,14 +56,19 @@ const indicator = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const opacityOf = (card: HTMLElement) => Number(card.style.opacity);
 const queries = () => search.mock.calls.map(([options]) => options);
 
-/** Types `text` one character at a time, as the keyboard does. */
-function typeEach(text: string) {
-  for (let i = 1; i <= text.length; i++) fireEvent.input(field(), { target: { value: text.slice(0, i) } });
+/** Types `text` one character at a time, as the keyboard does, each key in a task of its own. */
+async function typeEach(text: string) {
+  for (let i = 1; i <= text.length; i++) {
+    fireEvent.input(field(), { target: { value: text.slice(0, i) } });
+    // A search starts in the task after its keystroke.
+    await taskPassed();
+  }
 }
 
 async function searchFor(text: string, answer: Patient[]) {
   search.mockResolvedValueOnce(answer);
   fireEvent.input(field(), { target: { value: text } });
+  await taskPassed();
   await waitFor(() => expect(indicator()).toBeNull());
   if (answer.length > 0) await rowsBuilt(cards, answer.length);
   // The rows start their entrance from their effects, which run after the frame that shows them.
@@ -87,7 +93,7 @@ describe('PatientsList searching', () => {
     ['né€', ['né€']],
   ])('typing %j one character at a time searches for %j', async (text, expected) => {
     renderList();
-    typeEach(text);
+    await typeEach(text);
     expect(queries()).toEqual(expected.map((query) => ({ query })));
     await waitFor(() => expect(indicator()).toBeNull());
   });
@@ -97,6 +103,7 @@ describe('PatientsList searching', () => {
     const answer = deferred<Patient[]>();
     search.mockReturnValueOnce(answer.promise);
     fireEvent.input(field(), { target: { value: 'smi' } });
+    await taskPassed();
     expect(indicator()).toBeInTheDocument();
     expect(message()).toBeNull();
     await act(async () => answer.resolve([patient(2, 'Smit'), patient(1, 'Smith')]));
@@ -114,6 +121,7 @@ describe('PatientsList searching', () => {
     expect(names()).toEqual(['Mr Test Smith']);
     fireEvent.input(field(), { target: { value: 'sm' } });
     fireEvent.input(field(), { target: { value: '' } });
+    await taskPassed();
     expect(search).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(['Mr Test Smith']);
   });
@@ -139,17 +147,18 @@ describe('PatientsList searching', () => {
   });
 
   /** The list with two searches under way, for "smi" and then "smit"; their answers, to give by hand. */
-  function twoSearches() {
+  async function twoSearches() {
     renderList();
     const answers = [deferred<Patient[]>(), deferred<Patient[]>()] as const;
     search.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
     fireEvent.input(field(), { target: { value: 'smi' } });
     fireEvent.input(field(), { target: { value: 'smit' } });
+    await taskPassed();
     return answers;
   }
 
   it('does not let an older answer that arrives late replace the rows of a newer one', async () => {
-    const [older, newer] = twoSearches();
+    const [older, newer] = await twoSearches();
     await act(async () => newer.resolve([patient(2, 'Smit')]));
     await rowsBuilt(cards, 1);
     await act(async () => older.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
@@ -157,7 +166,7 @@ describe('PatientsList searching', () => {
   });
 
   it('applies answers in their own order while they arrive in order', async () => {
-    const [first, second] = twoSearches();
+    const [first, second] = await twoSearches();
     // The indicator stays while a later search is still under way, and only that one ends it.
     await act(async () => first.resolve([patient(1, 'Smith'), patient(2, 'Smit')]));
     expect(indicator()).toBeInTheDocument();
@@ -169,7 +178,7 @@ describe('PatientsList searching', () => {
 
   it('keeps the indicator when an earlier search fails while a later one runs', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const [first, second] = twoSearches();
+    const [first, second] = await twoSearches();
     await act(async () => first.reject(new FetchDataException('offline')));
     expect(indicator()).toBeInTheDocument();
     await act(async () => second.resolve([patient(2, 'Smit')]));

@@ -4,6 +4,7 @@ import { debugPrint } from '../../platform/debug_log';
 import { Icon } from '../../platform/icons';
 import { useNavigator } from '../../platform/navigator';
 import { privateText } from '../../platform/private_text';
+import { nextTask } from '../../platform/tasks';
 import { PatientDS } from '../../data/patient_ds';
 import type { Patient } from '../../models/patient';
 import { BuiltInSlices } from '../../Widgets/BuiltInSlices';
@@ -74,10 +75,13 @@ export function PatientsList() {
   }
 
   function onSearchChanged(event: ChangeEvent<HTMLInputElement>) {
+    const text = event.currentTarget.value;
+    // The search starts in the task after the keystroke's, which then only types the character:
+    // the indicator, the rows it replaces and the request's start come in a task of their own.
     // A failed search leaves the rows as they are; the clinician sees nothing but the indicator end.
-    search(event.currentTarget.value).catch((error: unknown) =>
-      debugPrint(`Patient search failed: ${String(error)}`),
-    );
+    nextTask()
+      .then(() => search(text))
+      .catch((error: unknown) => debugPrint(`Patient search failed: ${String(error)}`));
   }
 
   // The screen's part of the frame's top bar: its action.
