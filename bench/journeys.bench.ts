@@ -12,7 +12,7 @@
 // server of the benchmark's own, in pieces of 64 KB as a network hands them over). The trace that
 // sees every task costs the page a little, which does not flatter.
 import { createServer, type Server } from 'node:http';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { patientsAnswer } from '../server/testing/patients_answer.ts';
 import {
   buildOnce,
@@ -129,7 +129,19 @@ const filledHtml: Done<null> = () =>
   (document.querySelector('[data-testid="html-view"]')?.textContent?.trim().length ?? 0) > 0 &&
   performance.now();
 
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+/**
+ * Taps the middle of `target` as a finger does. The driver's own click checks what lies under the
+ * point from inside the page's input events (a hit test and a layout in the tap's own tasks), work no
+ * phone does; outside a step that check is kept, as it waits for the target to be ready.
+ */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target to tap is not on the page');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tap = (page: Page, name: string) => button(page, name).click();
 
 /** How many rows the stand-in's answers give the lists the journeys open. */
 async function expectedRows(serverUrl: string) {
@@ -155,7 +167,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'sign in and mount the shell',
       HOME_TILES_MS,
-      () => tap(page, 'Sign In'),
+      () => tapOn(page, button(page, 'Sign In')),
       shown,
       '[data-testid="home-tile"]',
     ),
@@ -165,7 +177,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'push the patient list',
       PAGE_MS,
-      () => tap(page, 'Patients'),
+      () => tapOn(page, button(page, 'Patients')),
       shown,
       'input[aria-label="Search Patient"]',
     ),
@@ -185,7 +197,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       "open a patient's home page",
       Math.max(PAGE_MS, RECORD_HOME_MS),
-      () => page.getByTestId('patient-card').first().click(),
+      () => tapOn(page, page.getByTestId('patient-card').first()),
       shown,
       '[data-testid="patient-home"]',
     ),
@@ -195,7 +207,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'open a new assessment',
       PAGE_MS,
-      () => page.getByRole('button', { name: 'Add assessment' }).click(),
+      () => tapOn(page, page.getByRole('button', { name: 'Add assessment' })),
       heading,
       'Wound Assessment',
     ),
@@ -206,11 +218,13 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       "the long form's first page",
       PAGE_MS,
       () =>
-        page
-          .getByRole('tabpanel')
-          .first()
-          .getByRole('button', { name: /Assessment$/ })
-          .click(),
+        tapOn(
+          page,
+          page
+            .getByRole('tabpanel')
+            .first()
+            .getByRole('button', { name: /Assessment$/ }),
+        ),
       heading,
       'Vital Parameters',
     ),
@@ -229,7 +243,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'the vital signs saved, on to the photo page',
       PAGE_MS,
-      () => page.getByRole('button', { name: /Next$/ }).click(),
+      () => tapOn(page, page.getByRole('button', { name: /Next$/ })),
       text,
       'Tap image to change',
     ),
@@ -249,7 +263,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'back from the home page to the list',
       PAGE_MS,
-      () => page.getByRole('button', { name: 'Back' }).last().click(),
+      () => tapOn(page, page.getByRole('button', { name: 'Back' }).last()),
       gone,
       '[data-testid="patient-home"]',
     ),
@@ -277,7 +291,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'pop the patient list',
       PAGE_MS,
-      () => tap(page, 'Back'),
+      () => tapOn(page, button(page, 'Back')),
       gone,
       'input[aria-label="Search Patient"]',
     ),
@@ -287,7 +301,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       `the care-team list opening (${rows.team} rows)`,
       Math.max(PAGE_MS, ROWS_MS),
-      () => tap(page, 'Teams'),
+      () => tapOn(page, button(page, 'Teams')),
       cards,
       { testId: 'team-card', count: rows.team },
     ),
@@ -297,7 +311,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'open a care-team member',
       Math.max(PAGE_MS, RECORD_HOME_MS),
-      () => page.getByTestId('team-card').first().getByRole('button').first().click(),
+      () => tapOn(page, page.getByTestId('team-card').first().getByRole('button').first()),
       shown,
       '[data-testid="team-home"]',
     ),
@@ -307,7 +321,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'back from the member to the care team',
       PAGE_MS,
-      () => page.getByRole('button', { name: 'Back' }).last().click(),
+      () => tapOn(page, page.getByRole('button', { name: 'Back' }).last()),
       gone,
       '[data-testid="team-home"]',
     ),
@@ -321,7 +335,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       `the guideline list opening (${rows.guidelines} rows)`,
       Math.max(PAGE_MS, ROWS_MS),
-      () => tap(page, 'GuideLine'),
+      () => tapOn(page, button(page, 'GuideLine')),
       cards,
       { testId: 'guideline-card', count: rows.guidelines },
     ),
@@ -331,7 +345,7 @@ async function journeys(page: Page, appUrl: string, serverUrl: string): Promise<
       page,
       'a guideline page pushed',
       PAGE_MS,
-      () => page.getByTestId('guideline-card').first().getByRole('button').first().click(),
+      () => tapOn(page, page.getByTestId('guideline-card').first().getByRole('button').first()),
       filledHtml,
       null,
     ),
