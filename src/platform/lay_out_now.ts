@@ -20,3 +20,10 @@ export function layOutNowIfNearView(box: Element, content: Element): void {
 export function styleNow(element: Element): void {
   void getComputedStyle(element).visibility;
 }
+
+/** Whether every one of `elements` lies wholly below the view; false for none. */
+export function allBelowView(elements: ReadonlySet<Element>): boolean {
+  if (elements.size === 0) return false;
+  for (const element of elements) if (element.getBoundingClientRect().top < window.innerHeight) return false;
+  return true;
+}
