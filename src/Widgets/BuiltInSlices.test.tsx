@@ -82,7 +82,8 @@ describe('BuiltInSlices', () => {
 
 describe('BuiltInSlices while its page leaves', () => {
   const ROW_HEIGHT = 200;
-  // The test document's view is 768 high: four rows of 200 lie in it from the top of the list.
+  // The test document's view is 768 high: four rows of 200 lie in it from the top of the list, and
+  // rows from the eighth on lie a view's height below it.
   const VIEW_ROWS = 4;
   const ROWS = 60;
 
@@ -149,10 +150,11 @@ describe('BuiltInSlices while its page leaves', () => {
   it.each([
     // Slices end at rows 1, 9, 17, ..., 57, 60; the one that holds row 1 lies partly in the view.
     ['at the top of the list', 0, [41, 17, 9]],
-    // Rows 15 to 18 are on screen, in the slice of rows 17 to 24; the rows above the view stay.
+    // Rows 15 to 18 are on screen; the slice of rows 17 to 24 holds rows within a view's height of
+    // it. The rows above the view stay.
     ['scrolled down to row 15', 15 * ROW_HEIGHT, [41, 25]],
   ])(
-    'lets go of the slices wholly below the view, at most 24 rows after each frame, %s',
+    'lets go of the slices well below the view, at most 24 rows after each frame, %s',
     async (_case, scrolled, counts) => {
       const nav = showNavigator();
       await frames(1);

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { allBelowView } from '../platform/lay_out_now';
+import { allWellBelowView } from '../platform/lay_out_now';
 import { useRouteLeaving } from '../platform/navigator';
 import { afterNextFrame } from '../platform/tasks';
 
@@ -79,10 +79,11 @@ function nextSliceRows(msPerRow: number | undefined): number {
  * of the entrance begins. A new list of items starts again from its first row. `row` is read as each
  * slice is built.
  *
- * While the list's page leaves, no more slices are built, and the slices whose rows lie wholly below
- * the view are let go of from the last one up, some after each frame of the exit, so that its end
- * unmounts little more than the rows on screen. Nothing on screen moves: rows above and in the view
- * stay, and so does the scroll position, as the content left still reaches below the view.
+ * While the list's page leaves, no more slices are built, and the slices whose rows lie well below the
+ * view (a view's height past it) are let go of from the last one up, some after each frame of the
+ * exit, so that its end unmounts little more than the rows on screen. Nothing on screen moves: rows
+ * above and in the view stay, and so does the scroll position, as the content left still reaches
+ * below the view.
  */
 export function BuiltInSlices<T>(props: { items: readonly T[]; row: Row<T> }) {
   const { items } = props;
@@ -120,7 +121,7 @@ export function BuiltInSlices<T>(props: { items: readonly T[]; row: Row<T> }) {
       const last = built.ends;
       let kept = last.length;
       const dropped = () => last[last.length - 1] - (last[kept - 2] ?? 0);
-      while (kept > 0 && dropped() <= MOST_ROWS_DROPPED && allBelowView(places.current[kept - 1])) kept--;
+      while (kept > 0 && dropped() <= MOST_ROWS_DROPPED && allWellBelowView(places.current[kept - 1])) kept--;
       if (kept < last.length) setBuilt({ items, ends: last.slice(0, kept) });
     });
   }, [built, items, leaving]);

@@ -21,9 +21,13 @@ export function styleNow(element: Element): void {
   void getComputedStyle(element).visibility;
 }
 
-/** Whether every one of `elements` lies wholly below the view; false for none. */
-export function allBelowView(elements: ReadonlySet<Element>): boolean {
+/**
+ * Whether every one of `elements` lies below the view by the view's height or more, out of reach of a
+ * scroll still under way for a few frames; false for none.
+ */
+export function allWellBelowView(elements: ReadonlySet<Element>): boolean {
   if (elements.size === 0) return false;
-  for (const element of elements) if (element.getBoundingClientRect().top < window.innerHeight) return false;
+  const reach = 2 * window.innerHeight;
+  for (const element of elements) if (element.getBoundingClientRect().top < reach) return false;
   return true;
 }
