@@ -149,12 +149,12 @@ describe('BuiltInSlices while its page leaves', () => {
 
   it.each([
     // Slices end at rows 1, 9, 17, ..., 57, 60; the one that holds row 1 lies partly in the view.
-    ['at the top of the list', 0, [41, 17, 9]],
+    ['at the top of the list', 0, [25, 9]],
     // Rows 15 to 18 are on screen; the slice of rows 17 to 24 holds rows within a view's height of
     // it. The rows above the view stay.
-    ['scrolled down to row 15', 15 * ROW_HEIGHT, [41, 25]],
+    ['scrolled down to row 15', 15 * ROW_HEIGHT, [25]],
   ])(
-    'lets go of the slices well below the view, at most 24 rows after each frame, %s',
+    'lets go of the slices well below the view, at most 40 rows after each frame, %s',
     async (_case, scrolled, counts) => {
       const nav = showNavigator();
       await frames(1);

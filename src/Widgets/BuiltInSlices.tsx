@@ -32,9 +32,9 @@ const SLICE_BUDGET_MS = 12;
 const MOST_ROWS_PER_SLICE = 8;
 /**
  * At most this many rows are let go of in the task after a frame of a leaving page's exit: a card's
- * unmount and the removal of its elements cost about half a millisecond at a phone's speed.
+ * unmount and the removal of its elements cost under half a millisecond at a phone's speed.
  */
-const MOST_ROWS_DROPPED = 24;
+const MOST_ROWS_DROPPED = 40;
 
 const SlicePlaces = createContext<Set<Element> | null>(null);
 
