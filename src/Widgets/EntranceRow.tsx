@@ -7,6 +7,7 @@ import {
   type AnimationController,
 } from '../platform/animation';
 import { useAnimationEffect } from '../platform/animation_react';
+import { useRowPlace } from './BuiltInSlices';
 
 /** At most this many rows are staggered; later ones start at or beyond the controller's end. */
 const STAGGERED_ROWS = 10;
@@ -36,6 +37,7 @@ export function EntranceRow(props: {
 }) {
   const row = useRef<HTMLDivElement>(null);
   const { animationController, rise = RISE } = props;
+  useRowPlace(row);
   useEffect(() => {
     void animationController.forward();
   });

@@ -20,3 +20,14 @@ export function layOutNowIfNearView(box: Element, content: Element): void {
 export function styleNow(element: Element): void {
   void getComputedStyle(element).visibility;
 }
+
+/**
+ * Whether every one of `elements` lies below the view by the view's height or more, out of reach of a
+ * scroll still under way for a few frames; false for none.
+ */
+export function allWellBelowView(elements: ReadonlySet<Element>): boolean {
+  if (elements.size === 0) return false;
+  const reach = 2 * window.innerHeight;
+  for (const element of elements) if (element.getBoundingClientRect().top < reach) return false;
+  return true;
+}

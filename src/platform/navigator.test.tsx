@@ -6,6 +6,7 @@ import {
   Navigator,
   useNavigator,
   useRoute,
+  useRouteLeaving,
   useRouteStatus,
   WillPopScope,
   withName,
@@ -397,6 +398,40 @@ describe('useRouteStatus', () => {
     const gone = of('form').status.whenCurrent();
     act(() => of('form').nav.popUntil((route) => route.name === '/'));
     await expect(gone).resolves.toBe(false);
+  });
+});
+
+describe('useRouteLeaving', () => {
+  function Leaving(props: { label: string }) {
+    return <p>{`${props.label} ${useRouteLeaving() ? 'leaving' : 'staying'}`}</p>;
+  }
+
+  it('tells the views of a popped route that it leaves until its exit ends, and no other route', async () => {
+    const { nav } = renderNavigator(<Leaving label="home" />);
+    act(() => void nav().push(() => <Leaving label="list" />));
+    await routeChangesDrawn();
+    expect(screen.getByText('list staying')).toBeInTheDocument();
+    settle();
+    act(() => void showDialog(nav(), () => <Leaving label="dialog" />));
+    settle();
+    expect(screen.getByText('list staying')).toBeInTheDocument();
+
+    act(() => nav().pop());
+    await routeChangesDrawn();
+    expect(screen.getByText('dialog leaving')).toBeInTheDocument();
+    expect(screen.getByText('list staying')).toBeInTheDocument();
+    settle();
+
+    act(() => void nav().push(() => <Leaving label="record" />));
+    settle();
+    // Only the route on top is seen leaving; the one under it goes at once.
+    act(() => nav().popUntil(withName('/')));
+    await routeChangesDrawn();
+    expect(screen.getByText('record leaving')).toBeInTheDocument();
+    expect(screen.queryByText(/^list/)).toBeNull();
+    expect(screen.getByText('home staying')).toBeInTheDocument();
+    settle();
+    expect(screen.queryByText(/^record/)).toBeNull();
   });
 });
 

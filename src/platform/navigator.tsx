@@ -346,6 +346,7 @@ function releaseFocus(): void {
 
 const StackContext = createContext<NavigationStack | null>(null);
 const RouteContext = createContext<RouteScope>(FIRST_ROUTE);
+const LeavingContext = createContext(false);
 
 function useStack(): NavigationStack {
   const stack = useContext(StackContext);
@@ -395,6 +396,14 @@ export function useRouteStatus(): RouteStatus {
     }),
     [stack, id],
   );
+}
+
+/**
+ * Whether the calling view's route is leaving: popped, its exit under way, its views gone once the
+ * exit ends. A view may let go of what is out of sight meanwhile, so that less is left for that end.
+ */
+export function useRouteLeaving(): boolean {
+  return useContext(LeavingContext);
 }
 
 /** Lets the calling view's route answer the system back action (and `maybePop`): false keeps the route. */
@@ -496,40 +505,42 @@ export function Navigator(props: { home: ReactNode; routes: Record<string, () =>
         <style>{KEYFRAMES}</style>
         {entries.map((entry, i) => (
           <RouteContext.Provider key={entry.scope.id} value={entry.scope}>
-            <TickerMode enabled={i >= covered}>
-              {entry.popup ? (
-                <PopupView
-                  stack={stack}
-                  entry={entry}
-                  popup={entry.popup}
-                  active={entry === top}
-                  hidden={i < covered}
-                />
-              ) : (
-                <div
-                  data-route={entry.scope.route.name}
-                  inert={entry !== top && !inPageTransition(entries, i, covered)}
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    overflow: 'hidden',
-                    // Its own stacking layer: nothing a page raises can come above a route pushed after it.
-                    isolation: 'isolate',
-                    background: PAGE_BACKGROUND,
-                    visibility: i < covered ? 'hidden' : undefined,
-                    pointerEvents: entry === top ? undefined : 'none',
-                    animation: pageAnimation(entry, entries[i + 1]),
-                    boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
-                  }}
-                >
-                  {entry.scope.id === FIRST_ROUTE.id ? (
-                    <PageBoundary>{props.home}</PageBoundary>
-                  ) : (
-                    <PageBoundary onBack={() => stack.api.pop()}>{entry.content}</PageBoundary>
-                  )}
-                </div>
-              )}
-            </TickerMode>
+            <LeavingContext.Provider value={entry.phase === 'exiting'}>
+              <TickerMode enabled={i >= covered}>
+                {entry.popup ? (
+                  <PopupView
+                    stack={stack}
+                    entry={entry}
+                    popup={entry.popup}
+                    active={entry === top}
+                    hidden={i < covered}
+                  />
+                ) : (
+                  <div
+                    data-route={entry.scope.route.name}
+                    inert={entry !== top && !inPageTransition(entries, i, covered)}
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      overflow: 'hidden',
+                      // Its own stacking layer: nothing a page raises can come above a route pushed after it.
+                      isolation: 'isolate',
+                      background: PAGE_BACKGROUND,
+                      visibility: i < covered ? 'hidden' : undefined,
+                      pointerEvents: entry === top ? undefined : 'none',
+                      animation: pageAnimation(entry, entries[i + 1]),
+                      boxShadow: entry.phase === 'idle' ? undefined : '-2px 0 16px rgba(0, 0, 0, 0.15)',
+                    }}
+                  >
+                    {entry.scope.id === FIRST_ROUTE.id ? (
+                      <PageBoundary>{props.home}</PageBoundary>
+                    ) : (
+                      <PageBoundary onBack={() => stack.api.pop()}>{entry.content}</PageBoundary>
+                    )}
+                  </div>
+                )}
+              </TickerMode>
+            </LeavingContext.Provider>
           </RouteContext.Provider>
         ))}
       </div>
