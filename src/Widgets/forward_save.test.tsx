@@ -5,8 +5,9 @@ import { AlertDialog, showDialog } from '../platform/dialogs';
 import { Navigator, useNavigator, type NavigatorState } from '../platform/navigator';
 import { FetchDataException, UnauthenticatedException } from '../utils/app_exceptions';
 import { BackButton1, Next, ProgressRing } from '../Screens/Assessment/Widgets/Buttons_Widget';
-import { useForwardSave, type ForwardSaveOptions } from './forward_save';
+import { useForwardSave, type ForwardSaveOptions, type ForwardSaveOutcome } from './forward_save';
 import { deferred } from '../test/deferred';
+import { saveSent } from '../test/save_sent';
 import { nearInstantTransitions } from '../test/time_dilation';
 
 interface Steps {
@@ -35,7 +36,7 @@ function FormPage(props: {
           </div>
         ));
       },
-    });
+    }).then((outcome) => outcomes.push(outcome));
   return (
     <div>
       <h1>form page</h1>
@@ -53,6 +54,7 @@ function Home(props: { open: () => void }) {
 let steps: Steps;
 let next: Mock<(answer: string) => void>;
 let debug: Mock<(line: string) => void>;
+let outcomes: ForwardSaveOutcome[];
 
 let stack: NavigatorState;
 
@@ -83,6 +85,7 @@ nearInstantTransitions();
 beforeEach(() => {
   steps = { copy: vi.fn(), save: vi.fn(async () => 'saved record') };
   next = vi.fn();
+  outcomes = [];
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined) as Mock<(line: string) => void>;
 });
 
@@ -97,10 +100,12 @@ describe('useForwardSave', () => {
     await openForm();
     press();
     expect(steps.copy).toHaveBeenCalledOnce();
-    expect(steps.save).toHaveBeenCalledOnce();
-    expect(steps.copy.mock.invocationCallOrder[0]).toBeLessThan(steps.save.mock.invocationCallOrder[0]);
     expect(ringShown()).toBe(true);
     expect(forward()).toBeEnabled();
+    // The press's task draws the ring; the save leaves in the task after it.
+    expect(steps.save).not.toHaveBeenCalled();
+    await saveSent();
+    expect(steps.save).toHaveBeenCalledOnce();
 
     await act(async () => answer.resolve('record 7'));
     expect(next).toHaveBeenCalledExactlyOnceWith('record 7');
@@ -113,14 +118,17 @@ describe('useForwardSave', () => {
     steps.save.mockReturnValueOnce(first.promise).mockRejectedValueOnce(new FetchDataException('boom'));
     await openForm();
     press();
+    await saveSent();
     press();
     press();
+    await saveSent();
     expect(steps.save).toHaveBeenCalledOnce();
     expect(steps.copy).toHaveBeenCalledOnce();
     await act(async () => first.reject(new FetchDataException('No Internet connection')));
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     press();
+    await saveSent();
     expect(steps.save).toHaveBeenCalledTimes(2);
   });
 
@@ -130,14 +138,38 @@ describe('useForwardSave', () => {
     });
     await openForm();
     press();
+    expect(ringShown()).toBe(false);
+    await saveSent();
     expect(steps.save).not.toHaveBeenCalled();
     expect(ringShown()).toBe(false);
-    await act(async () => undefined);
+    expect(outcomes).toEqual(['stopped']);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     // The page can be pressed again once the value is mended.
     steps.copy.mockReset();
     press();
+    await saveSent();
     expect(steps.save).toHaveBeenCalledOnce();
+  });
+
+  it('takes a press before the save has left as busy, and still sends it for a page left then', async () => {
+    const answer = deferred<string>();
+    steps.save.mockReturnValue(answer.promise);
+    await openForm();
+    act(() => {
+      fireEvent.click(forward());
+      fireEvent.click(forward());
+    });
+    press();
+    act(() => stack.pop());
+    await saveSent();
+    expect(outcomes).toEqual(['busy', 'busy']);
+    expect(steps.copy).toHaveBeenCalledOnce();
+    // It was asked for before the page went: the request goes, its answer is not acted on.
+    expect(steps.save).toHaveBeenCalledOnce();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'form page' })).not.toBeInTheDocument());
+    await act(async () => answer.resolve('late record'));
+    expect(outcomes).toEqual(['busy', 'busy', 'left']);
+    expect(next).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -218,7 +250,9 @@ describe('useForwardSave', () => {
     steps.save.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openForm();
     press();
+    // Before the save has left, too.
     act(leave);
+    await saveSent();
     await act(async () => first.reject(new FetchDataException('No Internet connection')));
     const dialog = await screen.findByRole('dialog', { name: 'Error Saving' });
     expect(screen.getByRole('heading', { name: 'form page' })).toBeInTheDocument();
@@ -226,6 +260,7 @@ describe('useForwardSave', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     press();
+    await saveSent();
     act(leave);
     act(leave);
     await act(async () => second.resolve('record 7'));

@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { debugPrint } from '../platform/debug_log';
 import { AlertDialog, showDialog, TextButton } from '../platform/dialogs';
 import { useNavigator, useRouteStatus, useWillPop, type NavigatorState } from '../platform/navigator';
+import { nextTask } from '../platform/tasks';
 
 /** The three steps of a forward button's work. */
 export interface ForwardSaveSteps<A> {
   /** Copies the controls into the record; a throw stops here: no flag, no request, no dialog. */
   copy(): void;
-  /** The section save (or saves); resolves with the answer. */
+  /** The section save (or saves); resolves with the answer. Called in the task after the press. */
   save(): Promise<A>;
   /** Opens the next page with the answer (adopt the answer here, before pushing). Called only
    *  while the page is the current route; the push's promise may be returned. */
@@ -92,6 +93,8 @@ export function useForwardSave(options: ForwardSaveOptions = {}): {
     };
     let answer: A;
     try {
+      // The press's task only draws the ring; the request and its work start in a task of their own.
+      await nextTask();
       answer = await steps.save();
     } catch (error) {
       const shown = await route.whenCurrent();

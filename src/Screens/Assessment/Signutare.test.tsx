@@ -8,6 +8,7 @@ import { files, memoryFiles, setFiles } from '../../platform/files';
 import { setTimeDilation } from '../../platform/time_dilation';
 import { renderFormPage, settle } from '../../test/assessment_form';
 import { deferred } from '../../test/deferred';
+import { saveSent } from '../../test/save_sent';
 import { UnauthorisedException } from '../../utils/app_exceptions';
 import { Signuature } from './Signutare';
 
@@ -58,7 +59,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const check = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+async function check() {
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+  await saveSent();
+}
 const written = async (path: string) => (await files().readFile(path)) !== null;
 
 async function open(record: WoundAssessment, patient: Patient) {

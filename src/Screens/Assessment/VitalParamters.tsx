@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import { useNavigator } from '../../platform/navigator';
-import { nextTask } from '../../platform/tasks';
 import { AuthBloc } from '../../bloc/auth_bloc_bloc';
 import { AuthAuthenticated } from '../../bloc/auth_bloc_state';
 import { AssessmentDS } from '../../data/assessment_ds';
@@ -154,8 +153,7 @@ export function VitalParameters(props: {
   function onNext() {
     void run({
       copy: () => copyVitals(record(), texts, long, date),
-      // Sent from a task of its own: the tap's task already redraws the page with its ring.
-      save: () => nextTask().then(() => new AssessmentDS().vitalCreateUpdate(record())),
+      save: () => new AssessmentDS().vitalCreateUpdate(record()),
       next: (answer) => {
         woundAssessment.current = answer;
         return navigator.push(() => (
