@@ -7,7 +7,7 @@ import { FetchDataException, UnauthenticatedException } from '../utils/app_excep
 import { BackButton1, Next, ProgressRing } from '../Screens/Assessment/Widgets/Buttons_Widget';
 import { useForwardSave, type ForwardSaveOptions, type ForwardSaveOutcome } from './forward_save';
 import { deferred } from '../test/deferred';
-import { saveSent } from '../test/save_sent';
+import { taskPassed } from '../test/task_passed';
 import { nearInstantTransitions } from '../test/time_dilation';
 
 interface Steps {
@@ -104,7 +104,7 @@ describe('useForwardSave', () => {
     expect(forward()).toBeEnabled();
     // The press's task draws the ring; the save leaves in the task after it.
     expect(steps.save).not.toHaveBeenCalled();
-    await saveSent();
+    await taskPassed();
     expect(steps.save).toHaveBeenCalledOnce();
 
     await act(async () => answer.resolve('record 7'));
@@ -118,17 +118,17 @@ describe('useForwardSave', () => {
     steps.save.mockReturnValueOnce(first.promise).mockRejectedValueOnce(new FetchDataException('boom'));
     await openForm();
     press();
-    await saveSent();
+    await taskPassed();
     press();
     press();
-    await saveSent();
+    await taskPassed();
     expect(steps.save).toHaveBeenCalledOnce();
     expect(steps.copy).toHaveBeenCalledOnce();
     await act(async () => first.reject(new FetchDataException('No Internet connection')));
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     press();
-    await saveSent();
+    await taskPassed();
     expect(steps.save).toHaveBeenCalledTimes(2);
   });
 
@@ -139,7 +139,7 @@ describe('useForwardSave', () => {
     await openForm();
     press();
     expect(ringShown()).toBe(false);
-    await saveSent();
+    await taskPassed();
     expect(steps.save).not.toHaveBeenCalled();
     expect(ringShown()).toBe(false);
     expect(outcomes).toEqual(['stopped']);
@@ -147,7 +147,7 @@ describe('useForwardSave', () => {
     // The page can be pressed again once the value is mended.
     steps.copy.mockReset();
     press();
-    await saveSent();
+    await taskPassed();
     expect(steps.save).toHaveBeenCalledOnce();
   });
 
@@ -161,7 +161,7 @@ describe('useForwardSave', () => {
     });
     press();
     act(() => stack.pop());
-    await saveSent();
+    await taskPassed();
     expect(outcomes).toEqual(['busy', 'busy']);
     expect(steps.copy).toHaveBeenCalledOnce();
     // It was asked for before the page went: the request goes, its answer is not acted on.
@@ -252,7 +252,7 @@ describe('useForwardSave', () => {
     press();
     // Before the save has left, too.
     act(leave);
-    await saveSent();
+    await taskPassed();
     await act(async () => first.reject(new FetchDataException('No Internet connection')));
     const dialog = await screen.findByRole('dialog', { name: 'Error Saving' });
     expect(screen.getByRole('heading', { name: 'form page' })).toBeInTheDocument();
@@ -260,7 +260,7 @@ describe('useForwardSave', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     press();
-    await saveSent();
+    await taskPassed();
     act(leave);
     act(leave);
     await act(async () => second.resolve('record 7'));

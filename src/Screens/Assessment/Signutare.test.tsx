@@ -8,7 +8,7 @@ import { files, memoryFiles, setFiles } from '../../platform/files';
 import { setTimeDilation } from '../../platform/time_dilation';
 import { renderFormPage, settle } from '../../test/assessment_form';
 import { deferred } from '../../test/deferred';
-import { saveSent } from '../../test/save_sent';
+import { taskPassed } from '../../test/task_passed';
 import { UnauthorisedException } from '../../utils/app_exceptions';
 import { Signuature } from './Signutare';
 
@@ -61,7 +61,7 @@ afterEach(() => {
 
 async function check() {
   act(() => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
-  await saveSent();
+  await taskPassed();
 }
 const written = async (path: string) => (await files().readFile(path)) !== null;
 

@@ -17,7 +17,7 @@ import type { UserRepository } from '../../repositories/user_repository';
 import { heldBytes } from '../../test/pictures';
 import { WoundMeasure } from './WoundMeasure';
 import { routeChangesDrawn } from '../../test/route_changes';
-import { saveSent } from '../../test/save_sent';
+import { taskPassed } from '../../test/task_passed';
 
 vi.mock('../../platform/image_picker', () => ({ pickImage: vi.fn() }));
 
@@ -272,7 +272,7 @@ describe('WoundMeasure', () => {
     sizeSave.mockReturnValueOnce(answer.promise);
     await openPage();
     await measure(SQUARE_100, WOUND_150_BY_75);
-    await saveSent();
+    await taskPassed();
     const button = screen.getByRole('button', { name: 'Select Wound' });
     expect(within(button).getByRole('progressbar')).toBeInTheDocument();
     drag([300, 400], [400, 500]);

@@ -11,7 +11,7 @@ import { Patient } from '../../models/patient';
 import { WoundAssessment } from '../../models/woundassessment';
 import { WoundLocation } from '../../models/WoundLocation';
 import { openFormPage, quickTransitions } from '../../test/form_page_view';
-import { saveSent } from '../../test/save_sent';
+import { taskPassed } from '../../test/task_passed';
 import { FetchDataException } from '../../utils/app_exceptions';
 import {
   calcArea,
@@ -248,7 +248,7 @@ describe('WoundSpecs', () => {
     type('Wound Depth', '1');
     save.mockReturnValueOnce(new Promise(() => undefined));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await saveSent();
+    await taskPassed();
     fireEvent.click(await screen.findByRole('button', { name: 'Saving' }));
     expect(save).toHaveBeenCalledTimes(1);
   });
