@@ -5,6 +5,7 @@ import { AnimationController, Curves } from '../platform/animation';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { routeChangesDrawn } from '../test/route_changes';
 import { manualFrameClock } from '../test/frame_clock';
+import { taskPassed } from '../test/task_passed';
 import { Nosub } from './Nosub';
 import { SectionCard } from './SectionCard';
 import {
@@ -182,6 +183,21 @@ describe('the entrance', () => {
     act(() => frames.clock.advance(300));
     expect(card.style.opacity).toBe('1');
     expect(card.style.transform).toBe('translateY(0px)');
+  });
+
+  it('builds the entries after the first ones in the task after the list has shown, as they stand then', async () => {
+    const controller = new AnimationController({ duration: 600 });
+    await renderFrame(controller, { firstEntries: 1 });
+    act(() => vi.advanceTimersByTime(50));
+    expect(list().childElementCount).toBe(1);
+    expect(controller.status).toBe('forward');
+    // Built late on a busy page: the card joins its entrance where it stands by then.
+    act(() => frames.clock.advance(120));
+    await taskPassed();
+    expect(list().childElementCount).toBe(2);
+    const card = screen.getByTestId('card');
+    expect(Number(card.style.opacity)).toBeGreaterThan(0);
+    expect(Number(card.style.opacity)).toBeCloseTo(sectionEntrance(controller, 1 / 9).value, 5);
   });
 
   it('shows the list at once when the screen asks for no delay', async () => {

@@ -11,6 +11,7 @@ import { useDisplay } from '../platform/display';
 import { Icon } from '../platform/icons';
 import { useNavigator } from '../platform/navigator';
 import { styleNow } from '../platform/lay_out_now';
+import { inNextTask } from '../platform/tasks';
 import './SectionScreenFrame.css';
 
 const BACK_ARROW = 0xf060;
@@ -53,6 +54,11 @@ export interface SectionScreenFrameProps {
   listDelay?: number;
   /** Builds the entries, once, when the screen starts. */
   addAllListData: () => readonly ReactNode[];
+  /**
+   * How many of the entries are built when the list shows; the others follow in the task after that
+   * frame, so each must begin its entrance a few frames later than the list shows. All unless given.
+   */
+  firstEntries?: number;
 }
 
 /**
@@ -70,6 +76,7 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
   const [entries] = useState(props.addAllListData);
   const [barOpacity, setBarOpacity] = useState(0);
   const [listShown, setListShown] = useState(listDelay <= 0);
+  const [restBuilt, setRestBuilt] = useState(props.firstEntries === undefined);
   const bar = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const opacity = useRef(0);
@@ -85,6 +92,14 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
   useLayoutEffect(() => {
     if (listShown && listDelay > 0 && list.current) styleNow(list.current);
   }, [listShown, listDelay]);
+
+  // The later entries, hidden until their own start, are built and laid out a frame after the first.
+  useEffect(() => {
+    if (listShown && !restBuilt) return inNextTask(() => setRestBuilt(true));
+  }, [listShown, restBuilt]);
+  useLayoutEffect(() => {
+    if (restBuilt && props.firstEntries !== undefined && list.current) styleNow(list.current);
+  }, [restBuilt, props.firstEntries]);
 
   useAnimationEffect(barAnimation, (value) => {
     const element = bar.current;
@@ -114,7 +129,7 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
         }}
       >
         {listShown &&
-          entries.map((entry, i) => (
+          (restBuilt ? entries : entries.slice(0, props.firstEntries)).map((entry, i) => (
             <SectionItem key={i} animationController={animationController}>
               {entry}
             </SectionItem>
