@@ -5,7 +5,6 @@ import { AnimationController, Curves } from '../platform/animation';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { routeChangesDrawn } from '../test/route_changes';
 import { manualFrameClock } from '../test/frame_clock';
-import { taskPassed } from '../test/task_passed';
 import { Nosub } from './Nosub';
 import { SectionCard } from './SectionCard';
 import {
@@ -185,19 +184,23 @@ describe('the entrance', () => {
     expect(card.style.transform).toBe('translateY(0px)');
   });
 
-  it('builds the entries after the first ones in the task after the list has shown, as they stand then', async () => {
+  it('builds the entries after the first ones once the list has been painted, before the entrance moves', async () => {
     const controller = new AnimationController({ duration: 600 });
     await renderFrame(controller, { firstEntries: 1 });
-    act(() => vi.advanceTimersByTime(50));
-    expect(list().childElementCount).toBe(1);
+    let builtAt: number | undefined;
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      previous?.(vnode);
+      if (builtAt === undefined && (vnode.props as { testId?: string }).testId === 'card')
+        builtAt = controller.value;
+    };
+    onTestFinished(() => {
+      options.diffed = previous;
+    });
+    await act(async () => vi.advanceTimersByTime(50));
     expect(controller.status).toBe('forward');
-    // Built late on a busy page: the card joins its entrance where it stands by then.
-    act(() => frames.clock.advance(120));
-    await taskPassed();
+    expect(builtAt).toBe(0);
     expect(list().childElementCount).toBe(2);
-    const card = screen.getByTestId('card');
-    expect(Number(card.style.opacity)).toBeGreaterThan(0);
-    expect(Number(card.style.opacity)).toBeCloseTo(sectionEntrance(controller, 1 / 9).value, 5);
   });
 
   it('shows the list at once when the screen asks for no delay', async () => {

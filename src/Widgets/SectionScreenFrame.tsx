@@ -11,7 +11,6 @@ import { useDisplay } from '../platform/display';
 import { Icon } from '../platform/icons';
 import { useNavigator } from '../platform/navigator';
 import { styleNow } from '../platform/lay_out_now';
-import { inNextTask } from '../platform/tasks';
 import './SectionScreenFrame.css';
 
 const BACK_ARROW = 0xf060;
@@ -55,8 +54,8 @@ export interface SectionScreenFrameProps {
   /** Builds the entries, once, when the screen starts. */
   addAllListData: () => readonly ReactNode[];
   /**
-   * How many of the entries are built when the list shows; the others follow in the task after that
-   * frame, so each must begin its entrance a few frames later than the list shows. All unless given.
+   * How many of the entries are built when the list shows; the others follow once that frame has been
+   * painted, so each must begin its entrance later than the first ones. All unless given.
    */
   firstEntries?: number;
 }
@@ -93,9 +92,17 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
     if (listShown && listDelay > 0 && list.current) styleNow(list.current);
   }, [listShown, listDelay]);
 
-  // The later entries, hidden until their own start, are built and laid out a frame after the first.
+  // The later entries, hidden until their own start, are built once the first have been painted, in
+  // the task that starts the entrance, before its first step: they join it where it stands.
   useEffect(() => {
-    if (listShown && !restBuilt) return inNextTask(() => setRestBuilt(true));
+    if (!listShown || restBuilt) return;
+    let live = true;
+    queueMicrotask(() => {
+      if (live) setRestBuilt(true);
+    });
+    return () => {
+      live = false;
+    };
   }, [listShown, restBuilt]);
   useLayoutEffect(() => {
     if (restBuilt && props.firstEntries !== undefined && list.current) styleNow(list.current);

@@ -7,7 +7,6 @@ import { AssessInitial } from '../../bloc/assess_state';
 import { Patient } from '../../models/patient';
 import { TabIconData } from '../../models/tabIcon_data';
 import { manualFrameClock } from '../../test/frame_clock';
-import { taskPassed } from '../../test/task_passed';
 import { PatientHome } from './PatientHome';
 
 const frames = manualFrameClock();
@@ -48,7 +47,6 @@ async function settle(ms: number) {
         frames.clock.advance(16, 16);
       }
     });
-    await taskPassed();
   }
 }
 

@@ -14,7 +14,6 @@ import { WoundAssessment } from '../../models/woundassessment';
 import { WoundHistory } from '../../models/WoundHistories';
 import type { UserRepository } from '../../repositories/user_repository';
 import { manualFrameClock } from '../../test/frame_clock';
-import { taskPassed } from '../../test/task_passed';
 import { MedicalDataScreen } from './MedicalDataScreen';
 import { PatientOverview } from './PatientOverview';
 import { ProfileScreen } from './ProfileScreen';
@@ -91,8 +90,6 @@ async function show(Screen: TabScreen, patient: Patient, value?: number) {
     </MultiBlocProvider>,
   );
   await act(async () => vi.advanceTimersByTime(50));
-  // The overview builds its later entries in the task after its list's first frame.
-  await taskPassed();
   if (value !== undefined) act(() => (controller.value = value));
   return controller;
 }
