@@ -212,8 +212,9 @@ export async function traceTasks(browser: Browser, page: Page): Promise<() => Pr
   const categories = ['toplevel', 'devtools', 'blink.user_timing'];
   if (breakdown || dump)
     categories.push('devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink');
-  // The script's own call stacks, sampled, for the panel's flame chart.
-  if (dump) categories.push('disabled-by-default-v8.cpu_profiler');
+  // The script's own call stacks, sampled, for the panel's flame chart; and the font look-ups, each a
+  // call to the browser process inside a layout, which a busy machine answers late.
+  if (dump) categories.push('disabled-by-default-v8.cpu_profiler', 'fonts');
   await browser.startTracing(page, { categories });
   return async () => {
     // A mark ties the trace's clock to the page's, which starts again with each document: it is made

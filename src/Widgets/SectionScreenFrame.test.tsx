@@ -184,6 +184,25 @@ describe('the entrance', () => {
     expect(card.style.transform).toBe('translateY(0px)');
   });
 
+  it('builds the entries after the first ones once the list has been painted, before the entrance moves', async () => {
+    const controller = new AnimationController({ duration: 600 });
+    await renderFrame(controller, { firstEntries: 1 });
+    let builtAt: number | undefined;
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      previous?.(vnode);
+      if (builtAt === undefined && (vnode.props as { testId?: string }).testId === 'card')
+        builtAt = controller.value;
+    };
+    onTestFinished(() => {
+      options.diffed = previous;
+    });
+    await act(async () => vi.advanceTimersByTime(50));
+    expect(controller.status).toBe('forward');
+    expect(builtAt).toBe(0);
+    expect(list().childElementCount).toBe(2);
+  });
+
   it('shows the list at once when the screen asks for no delay', async () => {
     const controller = new AnimationController({ duration: 600 });
     await renderFrame(controller, { listDelay: 0 });

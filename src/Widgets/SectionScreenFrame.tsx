@@ -53,6 +53,11 @@ export interface SectionScreenFrameProps {
   listDelay?: number;
   /** Builds the entries, once, when the screen starts. */
   addAllListData: () => readonly ReactNode[];
+  /**
+   * How many of the entries are built when the list shows; the others follow once that frame has been
+   * painted, so each must begin its entrance later than the first ones. All unless given.
+   */
+  firstEntries?: number;
 }
 
 /**
@@ -70,6 +75,7 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
   const [entries] = useState(props.addAllListData);
   const [barOpacity, setBarOpacity] = useState(0);
   const [listShown, setListShown] = useState(listDelay <= 0);
+  const [restBuilt, setRestBuilt] = useState(props.firstEntries === undefined);
   const bar = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const opacity = useRef(0);
@@ -85,6 +91,22 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
   useLayoutEffect(() => {
     if (listShown && listDelay > 0 && list.current) styleNow(list.current);
   }, [listShown, listDelay]);
+
+  // The later entries, hidden until their own start, are built once the first have been painted, in
+  // the task that starts the entrance, before its first step: they join it where it stands.
+  useEffect(() => {
+    if (!listShown || restBuilt) return;
+    let live = true;
+    queueMicrotask(() => {
+      if (live) setRestBuilt(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [listShown, restBuilt]);
+  useLayoutEffect(() => {
+    if (restBuilt && props.firstEntries !== undefined && list.current) styleNow(list.current);
+  }, [restBuilt, props.firstEntries]);
 
   useAnimationEffect(barAnimation, (value) => {
     const element = bar.current;
@@ -114,7 +136,7 @@ export function SectionScreenFrame(props: SectionScreenFrameProps) {
         }}
       >
         {listShown &&
-          entries.map((entry, i) => (
+          (restBuilt ? entries : entries.slice(0, props.firstEntries)).map((entry, i) => (
             <SectionItem key={i} animationController={animationController}>
               {entry}
             </SectionItem>

@@ -5,6 +5,7 @@ import { Navigator } from '../../platform/navigator';
 import { Patient } from '../../models/patient';
 import { TabIconData } from '../../models/tabIcon_data';
 import { manualFrameClock } from '../../test/frame_clock';
+import { taskPassed } from '../../test/task_passed';
 import { pointOnOval, type PathCommand } from '../../Widgets/outline_path';
 import { BottomBar, TabClipper, TabIcons } from './BottomBar';
 
@@ -66,10 +67,11 @@ describe('TabIcons', () => {
       (dot) => (dot as HTMLElement).style.transform,
     );
 
-  it('grows its glyph and pops its dots over 400 ms, then selects and shrinks back', () => {
+  it('grows its glyph and pops its dots over 400 ms, then selects and shrinks back', async () => {
     const entry = new TabIconData({ index: 2, icon: 0xf7f7 });
     const onSelected = vi.fn();
     render(<TabIcons tabIconData={entry} onSelected={onSelected} />);
+    await taskPassed();
     expect(glyphScale()).toBe('scale(0.88)');
     expect(dotScales()).toEqual(['scale(0)', 'scale(0)', 'scale(0)']);
     expect(entry.animationController?.duration).toBe(400);
@@ -88,6 +90,17 @@ describe('TabIcons', () => {
     expect(glyphScale()).toBe('scale(0.88)');
     expect(dotScales()).toEqual(['scale(0)', 'scale(0)', 'scale(0)']);
     expect(onSelected).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds its dots after its first frame, at the scale a tap has brought them to by then', async () => {
+    const entry = new TabIconData({ index: 2, icon: 0xf7f7 });
+    render(<TabIcons tabIconData={entry} onSelected={vi.fn()} />);
+    expect(dotScales()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Tab 2' }));
+    act(() => frames.clock.advance(240, 20));
+    await taskPassed();
+    const at = (begin: number, end: number) => Curves.fastOutSlowIn.transform((0.6 - begin) / (end - begin));
+    expect(dotScales()).toEqual([`scale(${at(0.2, 1)})`, `scale(${at(0.5, 0.8)})`, 'scale(1)']);
   });
 
   it('does nothing at all when its tab is already selected', () => {

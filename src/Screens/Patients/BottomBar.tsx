@@ -7,6 +7,7 @@ import type { Patient } from '../../models/patient';
 import { TabIconData } from '../../models/tabIcon_data';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { Color, Themes } from '../../Themes/Themes';
+import { useAfterFirstFrame } from '../../Widgets/after_first_frame';
 import { OutlinePath } from '../../Widgets/outline_path';
 import { WoundAssessHome } from '../Assessment/WoundAssessHome';
 import './BottomBar.css';
@@ -78,6 +79,8 @@ export function TabIcons(props: { tabIconData: TabIconData; onSelected: () => vo
   const onSelected = useRef(props.onSelected);
   const glyph = useRef<HTMLSpanElement>(null);
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
+  // The dots sit at scale 0 until a tap: the bar's first frame, with the page's, has enough to lay out.
+  const dotsBuilt = useAfterFirstFrame();
 
   useEffect(() => {
     onSelected.current = props.onSelected;
@@ -95,12 +98,14 @@ export function TabIcons(props: { tabIconData: TabIconData; onSelected: () => vo
     return () => controller.removeStatusListener(onStatus);
   }, [controller, tabIconData]);
 
+  const dotScale = (i: number) =>
+    DOTS[i].interval.transform(controller.value) * (i === 2 ? look.smallDotScale : 1);
+
   useAnimationEffect(controller, (t) => {
     if (glyph.current) glyph.current.style.transform = `scale(${0.88 + 0.12 * GLYPH_SCALE.transform(t)})`;
-    DOTS.forEach((dot, i) => {
+    DOTS.forEach((_, i) => {
       const element = dots.current[i];
-      const scale = dot.interval.transform(t) * (i === 2 ? look.smallDotScale : 1);
-      if (element) element.style.transform = `scale(${scale})`;
+      if (element) element.style.transform = `scale(${dotScale(i)})`;
     });
   });
 
@@ -126,16 +131,17 @@ export function TabIcons(props: { tabIconData: TabIconData; onSelected: () => vo
             color={tabIconData.isSelected ? '#4CAF50' : '#3A5160'}
           />
         </span>
-        {DOTS.map((dot, i) => (
-          <span key={i} className={dot.className}>
-            <span
-              ref={(element) => {
-                dots.current[i] = element;
-              }}
-              style={{ background: look.dotColor.css, transform: 'scale(0)' }}
-            />
-          </span>
-        ))}
+        {dotsBuilt &&
+          DOTS.map((dot, i) => (
+            <span key={i} className={dot.className}>
+              <span
+                ref={(element) => {
+                  dots.current[i] = element;
+                }}
+                style={{ background: look.dotColor.css, transform: `scale(${dotScale(i)})` }}
+              />
+            </span>
+          ))}
       </span>
     </button>
   );

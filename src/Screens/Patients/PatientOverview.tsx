@@ -34,6 +34,8 @@ export function PatientOverview(props: { animationController: AnimationControlle
       animationController={c}
       title={displayName(patient.title, patient.firstname, patient.lastname)}
       addAllListData={addAllListData}
+      // The summary card enters first; every other entry begins two ninths in or later.
+      firstEntries={1}
     />
   );
 }

@@ -4,6 +4,7 @@ import { PatientDS } from '../../data/patient_ds';
 import { TabIconData } from '../../models/tabIcon_data';
 import { Patient } from '../../models/patient';
 import { manualFrameClock } from '../../test/frame_clock';
+import { taskPassed } from '../../test/task_passed';
 import { fullMember, navigator, renderApp } from './team_testing';
 import { TeamHomeScreen } from './TeamHomeScreen';
 import { routeChangesDrawn } from '../../test/route_changes';
@@ -164,6 +165,7 @@ describe('TeamHomeScreen', () => {
 
   it('pops dark green dots on a tap, the 6 x 6 one to twice its size, over the 500 ms animation', async () => {
     await openMember();
+    await taskPassed();
     const dots = [...tabs()[1].querySelectorAll<HTMLElement>('.tab-icons__dot > span')];
     expect(dots.map((dot) => dot.style.background)).toEqual(Array(3).fill('rgb(27, 94, 32)'));
     await tap(1);
