@@ -37,6 +37,16 @@ const MOST_ROWS_PER_SLICE = 8;
 const MOST_ROWS_DROPPED = 40;
 
 const SlicePlaces = createContext<Set<Element> | null>(null);
+const InFirstSlice = createContext(false);
+
+/**
+ * Whether the calling row is its list's first: the one row of the first slice. Its frame has room to
+ * lay it out, and the first row of a screen costs the most to lay out (its text's faces and shapes are
+ * set up then), so it is best left to that frame rather than laid out as it is built.
+ */
+export function useInFirstSlice(): boolean {
+  return useContext(InFirstSlice);
+}
 
 /**
  * Tells the list the calling row is built in where the row's element is, so that the list can let
@@ -59,7 +69,9 @@ const Slice = memo(function Slice<T>(props: SliceProps<T>) {
   const { items, start, end, row, placed } = props;
   return (
     <SlicePlaces.Provider value={placed}>
-      {items.slice(start, end).map((item, offset) => row.current(item, start + offset))}
+      <InFirstSlice.Provider value={start === 0}>
+        {items.slice(start, end).map((item, offset) => row.current(item, start + offset))}
+      </InFirstSlice.Provider>
     </SlicePlaces.Provider>
   );
 }) as <T>(props: SliceProps<T>) => ReactNode;

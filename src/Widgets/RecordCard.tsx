@@ -4,6 +4,7 @@ import { Icon } from '../platform/icons';
 import { layOutNowIfNearView } from '../platform/lay_out_now';
 import { NetworkPicture } from '../platform/network_image';
 import { Color } from '../Themes/Themes';
+import { useInFirstSlice } from './BuiltInSlices';
 import { EntranceRow } from './EntranceRow';
 import { DialRow } from './DialRow';
 import './RecordCard.css';
@@ -25,13 +26,15 @@ export function RecordCard(props: {
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const first = useInFirstSlice();
   // A card in view is laid out in the task that builds it rather than in the frame that shows it:
-  // that frame is left its share of the rows' entrance and its paint.
+  // that frame is left its share of the rows' entrance and its paint. The list's first card is left
+  // to its frame, which shows it alone.
   useLayoutEffect(() => {
     const content = box.current;
     const card = content?.parentElement;
-    if (content && card) layOutNowIfNearView(card, content);
-  }, []);
+    if (content && card && !first) layOutNowIfNearView(card, content);
+  }, [first]);
   return (
     <EntranceRow
       animationController={props.animationController}
